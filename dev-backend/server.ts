@@ -1,0 +1,212 @@
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+import { buildRouter } from "./app";
+import { type Ctx, type Reply } from "./router";
+import { DevState, type Fault } from "./state";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".pdf": "application/pdf",
+  ".ico": "image/x-icon",
+};
+
+/** Options of the dev server. */
+export interface DevServerOptions {
+  /** The built application to serve beside the API (omit for API only). */
+  staticDir?: string;
+  /** Handles what neither the API nor the static files serve (the Vite dev middleware). */
+  fallback?: (req: IncomingMessage, res: ServerResponse) => void;
+  /** Print one-time codes and the like to the console. */
+  verbose?: boolean;
+}
+
+/** The dev back end: the REST interface, test hooks under /dev/, and the built app. */
+export interface DevServer {
+  server: Server;
+  state: DevState;
+  listen(port: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function write(res: ServerResponse, reply: Reply): void {
+  if ("redirect" in reply) {
+    res.writeHead(reply.status, { Location: reply.redirect });
+    res.end();
+  } else if ("json" in reply) {
+    res.writeHead(reply.status, { "Content-Type": "application/json; charset=utf-8" });
+    res.end(JSON.stringify(reply.json));
+  } else if ("text" in reply) {
+    res.writeHead(reply.status, { "Content-Type": reply.type ?? "text/plain; charset=utf-8" });
+    res.end(reply.text);
+  } else {
+    res.writeHead(reply.status, { "Content-Type": reply.type, ...(reply.headers ?? {}) });
+    res.end(reply.bytes);
+  }
+}
+
+function bearer(req: IncomingMessage): string {
+  const header = req.headers.authorization ?? "";
+  return header.startsWith("Bearer ") ? header.slice(7).trim() : "";
+}
+
+async function serveStatic(dir: string, pathname: string, res: ServerResponse): Promise<boolean> {
+  const root = resolve(dir);
+  const file = normalize(join(root, decodeURIComponent(pathname)));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  const target = await stat(file)
+    .then((s) => (s.isFile() ? file : null))
+    .catch(() => null);
+  const chosen = target ?? (extname(pathname) === "" ? join(root, "index.html") : null);
+  if (chosen === null) return false;
+  const bytes = await readFile(chosen).catch(() => null);
+  if (bytes === null) return false;
+  const headers: Record<string, string> = {
+    "Content-Type": TYPES[extname(chosen)] ?? "application/octet-stream",
+  };
+  if (chosen.endsWith("index.html") || chosen.endsWith("sw.js")) headers["Cache-Control"] = "no-cache";
+  res.writeHead(200, headers);
+  res.end(bytes);
+  return true;
+}
+
+/** Builds the dev server (not yet listening). */
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const state = new DevState();
+  const router = buildRouter();
+  const verbose = options.verbose ?? false;
+  state.area("console", () => ({ verbose }));
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const method = (req.method ?? "GET").toUpperCase();
+
+    if (url.pathname.startsWith("/dev/") && (await devHook(method, url, req, res, state))) return;
+
+    const found = router.match(method, url.pathname);
+    if (found) {
+      const fault = state.takeFault(method, url.pathname);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.hang) return; // never answered
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const raw = await readBody(req);
+      if (fault?.status !== undefined) {
+        write(res, { status: fault.status, json: fault.body ?? { message: `fault ${fault.status}` } });
+        return;
+      }
+      const token = bearer(req);
+      const ctx: Ctx = {
+        req,
+        res,
+        method,
+        url,
+        params: found.params,
+        raw,
+        state,
+        memberId: token === "" ? null : state.memberOfAccess(token),
+        json() {
+          try {
+            return JSON.parse(raw.toString("utf8")) as unknown;
+          } catch {
+            return undefined;
+          }
+        },
+      };
+      write(res, await found.handler(ctx));
+      return;
+    }
+    if (url.pathname.startsWith("/api/")) {
+      write(res, { status: 404, json: { message: "Not found" } });
+      return;
+    }
+    if (options.staticDir && method === "GET" && (await serveStatic(options.staticDir, url.pathname, res)))
+      return;
+    if (options.fallback) {
+      options.fallback(req, res);
+      return;
+    }
+    write(res, { status: 404, text: "Not found" });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error("dev-backend: handler failed", e);
+      if (!res.headersSent) write(res, { status: 500, json: { message: "Internal error" } });
+      else res.end();
+    });
+  });
+
+  return {
+    server,
+    state,
+    listen(port, host = "127.0.0.1") {
+      return new Promise((ok) => {
+        server.listen(port, host, () => {
+          const address = server.address();
+          ok(typeof address === "object" && address ? address.port : port);
+        });
+      });
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((ok) => server.close(() => ok()));
+    },
+  };
+}
+
+/** Test hooks: the fault switch, token expiry, a reset. Dev-only; never part of the REST interface. */
+async function devHook(
+  method: string,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+): Promise<boolean> {
+  if (method === "POST" && url.pathname === "/dev/faults") {
+    const fault = JSON.parse((await readBody(req)).toString("utf8") || "{}") as Fault;
+    state.faults.push(fault);
+    write(res, { status: 200, json: { ok: true } });
+    return true;
+  }
+  if (method === "DELETE" && url.pathname === "/dev/faults") {
+    state.faults = [];
+    write(res, { status: 200, json: { ok: true } });
+    return true;
+  }
+  if (method === "POST" && url.pathname === "/dev/expire-access-tokens") {
+    state.expireAccessTokens();
+    write(res, { status: 200, json: { ok: true } });
+    return true;
+  }
+  if (method === "POST" && url.pathname === "/dev/reset") {
+    const fresh = new DevState();
+    state.members = fresh.members;
+    state.accessTokens.clear();
+    state.refreshTokens.clear();
+    state.faults = [];
+    const consoleArea = state.areas.get("console");
+    state.areas.clear();
+    state.areas.set("console", consoleArea);
+    write(res, { status: 200, json: { ok: true } });
+    return true;
+  }
+  return false;
+}

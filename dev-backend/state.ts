@@ -1,0 +1,90 @@
+import { randomBytes } from "node:crypto";
+
+import { SEED_MEMBERS, type SeedMember } from "./fixtures/members";
+
+/** How long tokens live: access tokens are short so the refresh is exercised. */
+export const ACCESS_TOKEN_MS = 10 * 60_000;
+export const REFRESH_TOKEN_MS = 7 * 24 * 3_600_000;
+
+interface Token {
+  memberId: number;
+  expires: number;
+}
+
+/** A scripted answer for the next call(s) of a path. */
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Never answer (the client's time-out fires). */
+  hang?: boolean;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** Wait this long before answering as usual (or with the fault). */
+  delayMs?: number;
+  /** How many calls it applies to (default 1). */
+  times?: number;
+}
+
+/**
+ * Everything the dev back end holds. Areas keep their own data in `areas`, keyed by area name,
+ * so each route module owns its part.
+ */
+export class DevState {
+  members: SeedMember[] = SEED_MEMBERS.map((m) => ({ ...m }));
+  accessTokens = new Map<string, Token>();
+  refreshTokens = new Map<string, Token>();
+  faults: Fault[] = [];
+  areas = new Map<string, unknown>();
+  now: () => number = () => Date.now();
+
+  /** The data of one area, made by `init` on first use. */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  issueTokens(memberId: number): { access_token: string; refresh_token: string } {
+    const access = `at_${randomBytes(16).toString("hex")}`;
+    const refresh = `rt_${randomBytes(16).toString("hex")}`;
+    this.accessTokens.set(access, { memberId, expires: this.now() + ACCESS_TOKEN_MS });
+    this.refreshTokens.set(refresh, { memberId, expires: this.now() + REFRESH_TOKEN_MS });
+    return { access_token: access, refresh_token: refresh };
+  }
+
+  /** The member of a valid access token. */
+  memberOfAccess(token: string): number | null {
+    const t = this.accessTokens.get(token);
+    return t && t.expires > this.now() ? t.memberId : null;
+  }
+
+  /** Uses up a refresh token; it is valid once. */
+  consumeRefresh(token: string): number | null {
+    const t = this.refreshTokens.get(token);
+    this.refreshTokens.delete(token);
+    return t && t.expires > this.now() ? t.memberId : null;
+  }
+
+  /** Makes every access token expired (tests of the refresh). */
+  expireAccessTokens(): void {
+    for (const t of this.accessTokens.values()) t.expires = 0;
+  }
+
+  memberById(id: number): SeedMember | undefined {
+    return this.members.find((m) => m.id === id);
+  }
+
+  /** Takes the first fault that matches this call, counting it down. */
+  takeFault(method: string, pathname: string): Fault | null {
+    const i = this.faults.findIndex(
+      (f) => f.path === pathname && (f.method === undefined || f.method === method),
+    );
+    if (i < 0) return null;
+    const fault = this.faults[i]!;
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(i, 1);
+    else this.faults[i] = { ...fault, times: left };
+    return fault;
+  }
+}

@@ -1,0 +1,58 @@
+import js from "@eslint/js";
+import globals from "globals";
+import reactHooks from "eslint-plugin-react-hooks";
+import tseslint from "typescript-eslint";
+
+// Browser facilities are reached only through the platform layer, the network only through the client.
+const restrictedGlobals = [
+  { name: "fetch", message: "Use DioClient (src/api/dio_client.ts)." },
+  { name: "localStorage", message: "Use the preference store (src/platform)." },
+  { name: "sessionStorage", message: "Not used: screen arguments stay in memory." },
+  { name: "indexedDB", message: "Use the secure store (src/platform)." },
+];
+const restrictedProperties = [
+  { object: "window", property: "fetch", message: "Use DioClient." },
+  { object: "window", property: "localStorage", message: "Use the preference store." },
+  { object: "window", property: "open", message: "Use the launcher facility (src/platform)." },
+  { object: "navigator", property: "geolocation", message: "Use the location facility (src/platform)." },
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "dev-dist", "node_modules", "test-results", "playwright-report", "bench-results"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "react-hooks/exhaustive-deps": "error",
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-non-null-assertion": "error",
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/platform/*_web.ts",
+      "src/api/dio_client.ts",
+      "src/**/*.test.{ts,tsx}",
+      "src/test_setup_*.ts",
+    ],
+    rules: {
+      "no-restricted-globals": ["error", ...restrictedGlobals],
+      "no-restricted-properties": ["error", ...restrictedProperties],
+    },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}", "e2e/**", "scripts/**", "dev-backend/**"],
+    rules: { "@typescript-eslint/no-non-null-assertion": "off" },
+  },
+);

@@ -1,0 +1,24 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+// The JavaScript and CSS the first screen loads: the entry script, its preloads and styles.
+const BUDGET_KIB = 110;
+const dist = "dist";
+const html = readFileSync(join(dist, "index.html"), "utf8");
+const scripts = [
+  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+].map((m) => m[1]);
+const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1]);
+const gz = (file) => gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
+const js = [...new Set(scripts)].reduce((sum, f) => sum + gz(f), 0);
+const css = [...new Set(styles)].reduce((sum, f) => sum + gz(f), 0);
+const kib = (n) => (n / 1024).toFixed(1);
+console.log(
+  `first screen: ${kib(js)} KiB gzip JavaScript (budget ${BUDGET_KIB} KiB), ${kib(css)} KiB gzip CSS`,
+);
+if (js > BUDGET_KIB * 1024) {
+  console.error("over budget");
+  process.exit(1);
+}

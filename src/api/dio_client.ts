@@ -1,0 +1,437 @@
+import { API_BASE_URL, IS_DEBUG_BUILD, isAllowedApiBase } from "@/config/settings";
+import { DataException } from "@/api/failure";
+import { type DeviceDescription, deviceInfo } from "@/platform/device_info";
+import { type PreferenceStore, preferenceStore } from "@/platform/preference_store";
+import { logger } from "@/utils/logger";
+import {
+  getSaveRefreshToken,
+  getSaveToken,
+  saveLogin,
+  saveRefreshToken,
+  saveToken,
+} from "@/utils/save_data_function";
+
+/** Query values of a request, written in the order given; null is sent as the text "null". */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+/** A request as the interceptors see it. */
+export interface RequestOptions {
+  method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  /** Relative to the base address ("api/…"), or a full address. */
+  path: string;
+  baseUrl: string;
+  query?: QueryValues;
+  /** A JSON value (object or list), a FormData, or nothing. */
+  data?: unknown;
+  headers: Record<string, string>;
+  /** Marks the one re-send after a token refresh. */
+  isRetry?: boolean;
+  /** The bearer token the token handling attached, to tell a stale token from a bad one. */
+  sentToken?: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+/** A reply: status, decoded body (JSON when the reply says so, else its text) and headers. */
+export interface DioResponse {
+  status: number;
+  data: unknown;
+  headers: Headers;
+}
+
+/** Why a request failed. */
+export type DioErrorKind =
+  "badResponse" | "connectionTimeout" | "receiveTimeout" | "connectionError" | "cancel";
+
+/** A failed request; `response` is set when the server answered with a status outside 200 to 299. */
+export class DioError extends Error {
+  readonly kind: DioErrorKind;
+  readonly requestOptions: RequestOptions;
+  readonly response: DioResponse | undefined;
+
+  constructor(kind: DioErrorKind, message: string, requestOptions: RequestOptions, response?: DioResponse) {
+    super(message);
+    this.name = "DioError";
+    this.kind = kind;
+    this.requestOptions = requestOptions;
+    this.response = response;
+  }
+}
+
+/** The status code of a failure that came with a reply, else null. */
+export function statusOf(error: unknown): number | null {
+  return error instanceof DioError && error.response ? error.response.status : null;
+}
+
+/** One step of the request pipeline. */
+export interface Interceptor {
+  onRequest?(options: RequestOptions): Promise<RequestOptions> | RequestOptions;
+  onResponse?(response: DioResponse, options: RequestOptions): void;
+  /** Either resolves the failed request with a reply or rethrows. */
+  onError?(error: DioError, options: RequestOptions): Promise<DioResponse>;
+}
+
+/** Per-call options of the client's verbs. */
+export interface CallOptions {
+  query?: QueryValues;
+  headers?: Record<string, string>;
+}
+
+/** Base options of the client. */
+export interface BaseOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+}
+
+const FIFTY_SECONDS = 50_000;
+
+/** The full address of a request: base + path, then the query in the order given. */
+export function resolveUrl(options: Pick<RequestOptions, "baseUrl" | "path" | "query">): string {
+  const url = new URL(options.path, options.baseUrl).href;
+  const pairs = Object.entries(options.query ?? {});
+  if (pairs.length === 0) return url;
+  const query = pairs
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${v === null || v === undefined ? "null" : encodeURIComponent(String(v))}`,
+    )
+    .join("&");
+  return `${url}${url.includes("?") ? "&" : "?"}${query}`;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const type = contentType.split(";")[0]?.trim().toLowerCase() ?? "";
+  return type === "application/json" || type.endsWith("+json");
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!isJsonType(response.headers.get("content-type")) || text.trim() === "") return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // A reply that calls itself JSON but is not stays text; its record's decoder then refuses it.
+    return text;
+  }
+}
+
+/** The HTTP client: base options, an interceptor chain, time-outs, JSON or FormData bodies. */
+export class Dio {
+  readonly options: BaseOptions;
+  readonly interceptors: Interceptor[] = [];
+
+  constructor(options: BaseOptions) {
+    this.options = options;
+  }
+
+  get(path: string, call: CallOptions = {}): Promise<DioResponse> {
+    return this.request("GET", path, undefined, call);
+  }
+  post(path: string, data?: unknown, call: CallOptions = {}): Promise<DioResponse> {
+    return this.request("POST", path, data, call);
+  }
+  put(path: string, data?: unknown, call: CallOptions = {}): Promise<DioResponse> {
+    return this.request("PUT", path, data, call);
+  }
+  patch(path: string, data?: unknown, call: CallOptions = {}): Promise<DioResponse> {
+    return this.request("PATCH", path, data, call);
+  }
+  delete(path: string, data?: unknown, call: CallOptions = {}): Promise<DioResponse> {
+    return this.request("DELETE", path, data, call);
+  }
+
+  /** Sends a request through every interceptor. */
+  async request(
+    method: RequestOptions["method"],
+    path: string,
+    data: unknown,
+    call: CallOptions = {},
+  ): Promise<DioResponse> {
+    return this.fetchWith({
+      method,
+      path,
+      baseUrl: this.options.baseUrl,
+      query: call.query,
+      data,
+      headers: { ...this.options.headers, ...(call.headers ?? {}) },
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    });
+  }
+
+  /** Sends prepared options (a re-send after a refresh comes through here too). */
+  async fetchWith(initial: RequestOptions): Promise<DioResponse> {
+    let options = initial;
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onRequest) options = await interceptor.onRequest(options);
+    }
+    try {
+      const response = await this.send(options);
+      for (const interceptor of this.interceptors) interceptor.onResponse?.(response, options);
+      return response;
+    } catch (e: unknown) {
+      if (!(e instanceof DioError)) throw e;
+      let error: DioError = e;
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onError) continue;
+        try {
+          return await interceptor.onError(error, options);
+        } catch (next: unknown) {
+          if (!(next instanceof DioError)) throw next;
+          error = next;
+        }
+      }
+      throw error;
+    }
+  }
+
+  private async send(options: RequestOptions): Promise<DioResponse> {
+    const headers = new Headers(options.headers);
+    let body: BodyInit | undefined;
+    if (options.data instanceof FormData) {
+      // The browser writes the multipart boundary itself.
+      headers.delete("Content-Type");
+      body = options.data;
+    } else if (options.data !== undefined) {
+      body = typeof options.data === "string" ? options.data : JSON.stringify(options.data);
+    }
+    const controller = new AbortController();
+    let phase: "connect" | "receive" = "connect";
+    let timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
+    try {
+      const response = await fetch(resolveUrl(options), {
+        method: options.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+      clearTimeout(timer);
+      phase = "receive";
+      timer = setTimeout(() => controller.abort(), options.receiveTimeoutMs);
+      const reply: DioResponse = {
+        status: response.status,
+        data: await decodeBody(response),
+        headers: response.headers,
+      };
+      if (response.status < 200 || response.status > 299) {
+        throw new DioError("badResponse", `The request returned status ${response.status}`, options, reply);
+      }
+      return reply;
+    } catch (e: unknown) {
+      if (e instanceof DioError) throw e;
+      if (controller.signal.aborted) {
+        throw phase === "connect"
+          ? new DioError("connectionTimeout", "The connection timed out", options)
+          : new DioError("receiveTimeout", "Receiving the reply timed out", options);
+      }
+      throw new DioError("connectionError", "The connection failed", options);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Debug-only log of requests: the request line without its query, statuses, never bodies or tokens. */
+function requestLog(): Interceptor {
+  const address = (o: RequestOptions): string => {
+    const url = new URL(o.path, o.baseUrl);
+    return `${url.origin}${url.pathname}`;
+  };
+  return {
+    onRequest(options) {
+      if (IS_DEBUG_BUILD)
+        logger.debug("dio_client: request", { method: options.method, url: address(options) });
+      return options;
+    },
+    onResponse(response, options) {
+      if (IS_DEBUG_BUILD)
+        logger.debug("dio_client: response", { url: address(options), status: response.status });
+    },
+    async onError(error, options) {
+      if (IS_DEBUG_BUILD) {
+        logger.debug("dio_client: error", {
+          url: address(options),
+          kind: error.kind,
+          status: error.response?.status,
+        });
+      }
+      throw error;
+    },
+  };
+}
+
+function samePlace(url: string, other: string): boolean {
+  const a = new URL(url);
+  const b = new URL(other);
+  return a.origin === b.origin && a.pathname === b.pathname;
+}
+
+function isUnderBase(url: string, base: string): boolean {
+  const a = new URL(url);
+  const b = new URL(base);
+  return a.origin === b.origin && a.pathname.startsWith(b.pathname);
+}
+
+/** Owner of the one HTTP client of the process and its token handling. */
+export class DioClient {
+  private static instance: Dio | null = null;
+  private static refreshing: Promise<string> | null = null;
+  private static device: DeviceDescription | null = null;
+  private _isSetup = false;
+
+  /** The shared client, built on first use; every service sends through it. */
+  static get dio(): Dio {
+    DioClient.instance ??= DioClient.build();
+    return DioClient.instance;
+  }
+
+  /** The device as read by the set-up, or null before it (or when it could not be read). */
+  static get deviceDescription(): DeviceDescription | null {
+    return DioClient.device;
+  }
+
+  /** The full address of the refresh call. */
+  static refreshUrl(): string {
+    return new URL("api/System/Authentication/RefreshToken", DioClient.dio.options.baseUrl).href;
+  }
+
+  /** Drops the shared client (tests only). */
+  static resetForTests(baseUrl?: string): void {
+    DioClient.instance = baseUrl === undefined ? null : DioClient.build(baseUrl);
+    DioClient.refreshing = null;
+    DioClient.device = null;
+  }
+
+  private static build(baseUrl: string = API_BASE_URL): Dio {
+    if (!isAllowedApiBase(baseUrl, import.meta.env.PROD)) {
+      throw new Error("dio_client: the API base address must be https");
+    }
+    const dio = new Dio({
+      baseUrl,
+      connectTimeoutMs: FIFTY_SECONDS,
+      receiveTimeoutMs: FIFTY_SECONDS,
+      headers: { "Content-Type": "application/json", "Client-Channel": "MobileAppTindral" },
+    });
+    dio.interceptors.push(requestLog());
+    // The token handling is in place from the first request, before the set-up finishes.
+    dio.interceptors.push(DioClient.tokenInterceptor(dio));
+    return dio;
+  }
+
+  /** The one-time set-up: reads the device information. A second call does nothing. */
+  async setupDio(): Promise<void> {
+    if (this._isSetup) return;
+    this._isSetup = true;
+    void DioClient.dio;
+    try {
+      DioClient.device = await deviceInfo().read();
+    } catch (e: unknown) {
+      // Without a device description the app works the same; only the description is missing.
+      logger.warn("dio_client: device information unavailable", { error: String(e) });
+    }
+  }
+
+  /** Whether the set-up has begun. */
+  get isSetup(): boolean {
+    return this._isSetup;
+  }
+
+  /** The stored access token, or null when none was ever stored. */
+  getAccessToken(): Promise<string | null> {
+    return getSaveToken();
+  }
+
+  /** The stored refresh token, or null when none was ever stored. */
+  getRefreshToken(): Promise<string | null> {
+    return getSaveRefreshToken();
+  }
+
+  /** The preference store. */
+  _getPrefs(): PreferenceStore {
+    return preferenceStore();
+  }
+
+  /** Swaps the stored refresh token for a new pair; returns the new access token. */
+  refreshAccessToken(): Promise<string> {
+    return DioClient.refresh();
+  }
+
+  private static async refresh(): Promise<string> {
+    const refreshToken = await getSaveRefreshToken();
+    if (refreshToken === null) throw new DataException("Refresh token is null");
+    try {
+      const reply = await DioClient.dio.get(DioClient.refreshUrl(), {
+        headers: { Authorization: `Bearer ${refreshToken}` },
+      });
+      const body = reply.data;
+      const record = body !== null && typeof body === "object" ? (body as Record<string, unknown>) : {};
+      const access = record["access_token"];
+      if (access === undefined || access === null)
+        throw new DataException("New access token not found in response");
+      if (typeof access !== "string") throw new DataException("access_token is not a text");
+      await saveToken(access);
+      const refreshed = record["refresh_token"];
+      if (typeof refreshed !== "string") throw new DataException("refresh_token is not a text");
+      await saveRefreshToken(refreshed);
+      await saveLogin(true);
+      return access;
+    } catch {
+      await saveLogin(false);
+      throw new DataException("Failed to refresh token");
+    }
+  }
+
+  /** Concurrent 401s share one refresh. */
+  private static sharedRefresh(): Promise<string> {
+    DioClient.refreshing ??= DioClient.refresh().finally(() => {
+      DioClient.refreshing = null;
+    });
+    return DioClient.refreshing;
+  }
+
+  private static tokenInterceptor(dio: Dio): Interceptor {
+    const isRefreshCall = (o: RequestOptions): boolean => samePlace(resolveUrl(o), DioClient.refreshUrl());
+    const isSignIn = (o: RequestOptions): boolean =>
+      samePlace(resolveUrl(o), new URL("api/System/Authentication/Login", dio.options.baseUrl).href);
+    return {
+      async onRequest(options) {
+        if (isRefreshCall(options)) return options;
+        if (!isUnderBase(resolveUrl(options), dio.options.baseUrl)) return options;
+        const token = await getSaveToken();
+        if (token === null || token === "") return options;
+        return {
+          ...options,
+          headers: { ...options.headers, Authorization: `Bearer ${token}` },
+          sentToken: token,
+        };
+      },
+      async onError(error, options) {
+        if (isRefreshCall(options) || isSignIn(options)) throw error;
+        if (error.response?.status !== 401 || options.isRetry) throw error;
+        try {
+          // A request that went out with a token replaced meanwhile only needs the new one.
+          const stored = await getSaveToken();
+          const token =
+            stored !== null &&
+            stored !== "" &&
+            options.sentToken !== undefined &&
+            stored !== options.sentToken
+              ? stored
+              : await DioClient.sharedRefresh();
+          return await dio.fetchWith({
+            ...options,
+            headers: { ...options.headers, Authorization: `Bearer ${token}` },
+            isRetry: true,
+          });
+        } catch {
+          await saveLogin(false);
+          await saveToken("");
+          throw error;
+        }
+      },
+    };
+  }
+}

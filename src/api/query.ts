@@ -1,0 +1,17 @@
+/** A query value percent-encoded (a space is %20); an absent value is the text "null". */
+export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
+  if (value === null || value === undefined) return "null";
+  return encodeURIComponent(String(value));
+}
+
+/** "a=1&b=x%20y" from pairs, in the order given. */
+export function buildQuery(
+  pairs: ReadonlyArray<readonly [string, string | number | boolean | null | undefined]>,
+): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeQueryValue(v)}`).join("&");
+}
+
+/** A path segment built from data, encoded so it cannot change the path. */
+export function encodePathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,83 @@
+/** Every setting of the application, read once from the build's environment with dev defaults. */
+
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value: unknown = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith("/") ? address : `${address}/`;
+}
+
+function origin(): string {
+  return typeof location === "undefined" ? "http://localhost:8080" : location.origin;
+}
+
+/** The API base address; absolute and ending in "/". Defaults to the dev back end on this origin. */
+export const API_BASE_URL: string = withSlash(new URL(read("VITE_API_BASE_URL", "/"), `${origin()}/`).href);
+
+/** The public web base address (return pages of the payment gateways). */
+export const WEB_BASE_URL: string = withSlash(new URL(read("VITE_WEB_BASE_URL", "/"), `${origin()}/`).href);
+
+/** Base address of the user documents ("manual/…" lies under it). */
+export const DOCUMENTS_BASE_URL: string = withSlash(
+  new URL(read("VITE_DOCUMENTS_BASE_URL", "/"), `${origin()}/`).href,
+);
+
+/** The counter-service gateway's payment page. */
+export const COUNTER_SERVICE_PAYMENT_URL: string = read(
+  "VITE_COUNTER_SERVICE_PAYMENT_URL",
+  new URL("dev/counter-service/pay", `${origin()}/`).href,
+);
+
+/** The bank's payment page. */
+export const BANK_PAYMENT_URL: string = read(
+  "VITE_BANK_PAYMENT_URL",
+  new URL("dev/bank/pay", `${origin()}/`).href,
+);
+
+/** The recycling guide's address. */
+export const RECYCLE_GUIDE_URL: string = read(
+  "VITE_RECYCLE_GUIDE_URL",
+  new URL("dev/recycle", `${origin()}/`).href,
+);
+
+/** The bank's merchant and account numbers for the QR payload. */
+export const BANK_MERCHANT_ID: string = read("VITE_BANK_MERCHANT_ID", "010555000000001");
+export const BANK_ACCOUNT_NO: string = read("VITE_BANK_ACCOUNT_NO", "0000000000");
+
+/** The map's tile address (Leaflet URL template) and the position used when the device gives none. */
+export const MAP_TILE_URL: string = read("VITE_MAP_TILE_URL", "/dev/tiles/{z}/{x}/{y}.png");
+export const MAP_DEFAULT_LATITUDE: number = Number(read("VITE_MAP_DEFAULT_LATITUDE", "13.7563"));
+export const MAP_DEFAULT_LONGITUDE: number = Number(read("VITE_MAP_DEFAULT_LONGITUDE", "100.5018"));
+
+/** Firebase web messaging; push is off unless all of these are set. */
+export const FIREBASE_CONFIG = {
+  apiKey: read("VITE_FIREBASE_API_KEY", ""),
+  projectId: read("VITE_FIREBASE_PROJECT_ID", ""),
+  messagingSenderId: read("VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
+  appId: read("VITE_FIREBASE_APP_ID", ""),
+  vapidKey: read("VITE_FIREBASE_VAPID_KEY", ""),
+} as const;
+
+/** Log level: "debug" in development, "silent" in tests and production builds unless set. */
+export const LOG_LEVEL: string = read(
+  "VITE_LOG_LEVEL",
+  env.MODE === "test" ? "silent" : env.DEV ? "debug" : "silent",
+);
+
+/** True in a development build; the request log writes only then. */
+export const IS_DEBUG_BUILD: boolean = Boolean(env.DEV) && env.MODE !== "test";
+
+/** The application's own version. */
+export const APP_VERSION: string = read("VITE_APP_VERSION", "1.0.0");
+
+/** A production build talks to its back end over https only (localhost is exempt). */
+export function isAllowedApiBase(address: string, production: boolean): boolean {
+  if (!production) return true;
+  const url = new URL(address);
+  if (url.protocol === "https:") return true;
+  return url.protocol === "http:" && ["localhost", "127.0.0.1", "[::1]"].includes(url.hostname);
+}
