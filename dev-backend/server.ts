@@ -199,6 +199,7 @@ async function devHook(
   if (method === "POST" && url.pathname === "/dev/reset") {
     const fresh = new DevState();
     state.members = fresh.members;
+    state.houses = fresh.houses;
     state.accessTokens.clear();
     state.refreshTokens.clear();
     state.faults = [];

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import { HOUSE_SEEDS, type HouseSeed } from "./fixtures/house_seeds";
 import { SEED_MEMBERS, type SeedMember } from "./fixtures/members";
 
 /** How long tokens live: access tokens are short so the refresh is exercised. */
@@ -33,6 +34,8 @@ export interface Fault {
  */
 export class DevState {
   members: SeedMember[] = SEED_MEMBERS.map((m) => ({ ...m }));
+  /** Premises with their owners; linking a premises changes `memberId` here. */
+  houses: HouseSeed[] = HOUSE_SEEDS.map((h) => ({ ...h }));
   accessTokens = new Map<string, Token>();
   refreshTokens = new Map<string, Token>();
   faults: Fault[] = [];
@@ -73,6 +76,11 @@ export class DevState {
 
   memberById(id: number): SeedMember | undefined {
     return this.members.find((m) => m.id === id);
+  }
+
+  /** Whether the premises belongs to the member. */
+  ownsHouse(memberId: number, houseId: number): boolean {
+    return this.houses.some((h) => h.id === houseId && h.memberId === memberId);
   }
 
   /** Takes the first fault that matches this call, counting it down. */

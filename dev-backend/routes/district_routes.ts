@@ -1,0 +1,4 @@
+import { type Router } from "../router";
+
+/** Routes of this area; filled in by its data-layer issue. */
+export function registerDistrictRoutes(_router: Router): void {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "@/framework/change_notifier";
+
+/** Placeholder until its data-layer issue fills it in. */
+export class CounterServiceViewModel extends ChangeNotifier {}
