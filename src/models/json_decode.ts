@@ -151,3 +151,56 @@ export function decodeOrThrow<T>(decode: () => T): T {
     throw new DecodeError(e instanceof Error ? e.message : String(e));
   }
 }
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Minutes east of UTC of an offset such as "Z", "+07:00", "-0330" or "+07". */
+function offsetMinutes(zone: string): number {
+  if (zone === "Z") return 0;
+  const digits = zone.slice(1).replace(":", "");
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
+  return zone.startsWith("-") ? -minutes : minutes;
+}
+
+/**
+ * An ISO-8601 date or date and time, or null when the text is none. Without an offset the
+ * fields are local time (a date alone too: JavaScript's own parser would read that as UTC).
+ */
+export function parseIsoDateTime(value: string): Date | null {
+  const m = ISO_DATE_TIME.exec(value.trim());
+  if (m === null) return null;
+  const part = (i: number): number => Number(m[i] ?? "0");
+  const [year, month, day, hour, minute, second] = [part(1), part(2), part(3), part(4), part(5), part(6)];
+  const ms = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (m[8] !== undefined) {
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    return new Date(utc - offsetMinutes(m[8]) * 60_000);
+  }
+  const local = new Date(year, month - 1, day, hour, minute, second, ms);
+  local.setFullYear(year); // years below 100 would otherwise land in the 1900s
+  return local;
+}
+
+function dateTime(key: string, v: unknown): Date {
+  const parsed = typeof v === "string" ? parseIsoDateTime(v) : null;
+  return parsed ?? fail(key, "an ISO-8601 date-time", v);
+}
+
+/** Required date-time: an ISO-8601 text; one that does not parse fails. */
+export function reqDateTime(o: JsonObject, key: string): Date {
+  return dateTime(key, required(o, key, "an ISO-8601 date-time"));
+}
+
+/** Optional date-time. */
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  return present(o, key) ? dateTime(key, o[key]) : null;
+}
+
+/** A date-time as the records write it back: ISO-8601 text, or null. */
+export function dateTimeToJson(date: Date | null): string | null {
+  return date === null ? null : date.toISOString();
+}
