@@ -44,9 +44,9 @@ export const RECYCLE_GUIDE_URL: string = read(
   new URL("dev/recycle", `${origin()}/`).href,
 );
 
-/** The bank's merchant and account numbers for the QR payload. */
-export const BANK_MERCHANT_ID: string = read("VITE_BANK_MERCHANT_ID", "010555000000001");
-export const BANK_ACCOUNT_NO: string = read("VITE_BANK_ACCOUNT_NO", "0000000000");
+/** The bank's merchant number (ten digits) and account number, sent with the bank payment request. */
+export const BANK_MERCHANT_ID: string = read("VITE_BANK_MERCHANT_ID", "0000000000");
+export const BANK_ACCOUNT_NO: string = read("VITE_BANK_ACCOUNT_NO", "1");
 
 /** The map's tile address (Leaflet URL template) and the position used when the device gives none. */
 export const MAP_TILE_URL: string = read("VITE_MAP_TILE_URL", "/dev/tiles/{z}/{x}/{y}.png");
