@@ -1,0 +1,265 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { type ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+import { createDevServer } from "../dev-backend/server";
+import { findChromium } from "./find_chromium.mjs";
+
+// Start-up benchmark: the built app against a minimal static page, both served by the dev back
+// end, in headless Chromium with a phone's CPU (4x slow-down) and a slow mobile network.
+// Not a timed test: it reports figures and ratios; `npm run size` holds the byte budget.
+
+const CPU_SLOWDOWN = 4;
+// A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const BUDGET_RATIO = 1.5;
+const BUDGET_JS_KIB = 110;
+const SIGN_IN_USER = { userName: "0812345678", password: "Password1" };
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const dist = fileURLToPath(new URL("../dist", import.meta.url));
+
+function argValue(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  const value = i >= 0 ? Number(process.argv[i + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+const RUNS = argValue("--runs", 5);
+
+// The baseline: the least a page can do to be interactive (markup, a style sheet, a script that
+// attaches one handler).
+const MINIMAL: Record<string, { type: string; body: string }> = {
+  "/bench/minimal.html": {
+    type: "text/html; charset=utf-8",
+    body: `<!doctype html><html lang="th"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>minimal</title><link rel="stylesheet" href="/bench/minimal.css"><script type="module" src="/bench/minimal.js"></script></head><body><main><h1>Tindral</h1><button type="button">ลงชื่อเข้าใช้</button></main></body></html>`,
+  },
+  "/bench/minimal.css": {
+    type: "text/css; charset=utf-8",
+    body: "body{margin:0;font-family:sans-serif;background:#f5f5f5}main{padding:16px}button{min-height:48px;background:#14ae5c;color:#fff;border:0;border-radius:8px;padding:0 24px}",
+  },
+  "/bench/minimal.js": {
+    type: "text/javascript; charset=utf-8",
+    body: `const b = document.querySelector("button"); b.addEventListener("click", () => { b.textContent = "ok"; }); b.dataset.ready = "";`,
+  },
+};
+
+function serveMinimal(pathname: string, res: ServerResponse): boolean {
+  const file = MINIMAL[pathname];
+  if (!file) return false;
+  res.writeHead(200, { "Content-Type": file.type, "Cache-Control": "no-cache" });
+  res.end(file.body);
+  return true;
+}
+
+/** What one page load measured. */
+interface Sample {
+  readyMs: number;
+  jsGzip: number;
+  cssGzip: number;
+}
+
+interface Target {
+  label: string;
+  path: string;
+  /** The element whose appearance means the screen is interactive. */
+  readySelector: string;
+  /** Unthrottled steps before the measured load (a sign-in). */
+  prepare?: (page: Page, base: string) => Promise<void>;
+}
+
+// Runs in the page before any of its scripts: notes when the ready element first enters the DOM.
+function readyProbe(selector: string): void {
+  const w = window as unknown as { __benchReady: number | null };
+  w.__benchReady = null;
+  const check = (): void => {
+    if (w.__benchReady === null && document.querySelector(selector)) {
+      w.__benchReady = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
+async function measureOnce(browser: Browser, base: string, target: Target): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    serviceWorkers: "block",
+    locale: "th-TH",
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    if (target.prepare) await target.prepare(page, base);
+    await page.addInitScript(readyProbe, target.readySelector);
+    const assets: { url: string; kind: "js" | "css"; body: Promise<Buffer> }[] = [];
+    page.on("response", (response) => {
+      const type = response.request().resourceType();
+      const kind = type === "script" ? "js" : type === "stylesheet" ? "css" : null;
+      if (kind)
+        assets.push({ url: response.url(), kind, body: response.body().catch(() => Buffer.alloc(0)) });
+    });
+    await throttle(context, page);
+    await page.goto(base + target.path, { waitUntil: "commit" });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchReady: number | null }).__benchReady,
+      null,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
+    const readyMs = await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+    // What had loaded by then: the bytes the screen needed before it was interactive.
+    const loaded = [...assets];
+    const seen = new Set<string>();
+    let jsGzip = 0;
+    let cssGzip = 0;
+    for (const asset of loaded) {
+      if (seen.has(asset.url)) continue;
+      seen.add(asset.url);
+      const size = gzipSync(await asset.body).length;
+      if (asset.kind === "js") jsGzip += size;
+      else cssGzip += size;
+    }
+    return { readyMs, jsGzip, cssGzip };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(base + "/");
+  await page.locator('input[autocomplete="username"]').fill(SIGN_IN_USER.userName);
+  await page.locator('input[autocomplete="current-password"]').fill(SIGN_IN_USER.password);
+  await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).click();
+  await page.locator("nav").first().waitFor({ timeout: 30_000 });
+}
+
+const TARGETS: Target[] = [
+  { label: "minimal static page", path: "/bench/minimal.html", readySelector: "button[data-ready]" },
+  { label: "sign-in screen", path: "/", readySelector: 'input[autocomplete="current-password"]' },
+  { label: "home shell (signed in)", path: "/", readySelector: "nav", prepare: signIn },
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
+
+async function main(): Promise<void> {
+  if (!existsSync(`${dist}/index.html`) || process.argv.includes("--build")) {
+    const built = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+
+  const dev = createDevServer({
+    staticDir: dist,
+    fallback: (req, res) => {
+      const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
+      if (!serveMinimal(pathname, res)) {
+        res.writeHead(404);
+        res.end();
+      }
+    },
+  });
+  const port = await dev.listen(0);
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+
+  const results: { label: string; samples: Sample[] }[] = [];
+  try {
+    for (const target of TARGETS) {
+      const samples: Sample[] = [];
+      // One unmeasured load first, so every measured one meets a warm server.
+      await measureOnce(browser, base, target);
+      for (let i = 0; i < RUNS; i += 1) samples.push(await measureOnce(browser, base, target));
+      results.push({ label: target.label, samples });
+    }
+  } finally {
+    await browser.close();
+    await dev.close();
+  }
+
+  const minimal = median(results[0]!.samples.map((s) => s.readyMs));
+  console.log(
+    `\nStart-up, ${RUNS} runs each (median, min-max), CPU ${CPU_SLOWDOWN}x slower, ` +
+      `network ${NETWORK.latency} ms RTT / 1.6 Mbit/s down:\n`,
+  );
+  console.log(
+    [
+      "screen".padEnd(24),
+      "interactive ms".padStart(22),
+      "x minimal".padStart(10),
+      "JS gzip KiB".padStart(12),
+      "CSS gzip KiB".padStart(13),
+    ].join(""),
+  );
+  const rows = results.map(({ label, samples }) => {
+    const times = samples.map((s) => s.readyMs);
+    const ms = median(times);
+    const row = {
+      label,
+      medianMs: Math.round(ms),
+      minMs: Math.round(Math.min(...times)),
+      maxMs: Math.round(Math.max(...times)),
+      ratio: ms / minimal,
+      jsGzipKiB: Number(kib(median(samples.map((s) => s.jsGzip)))),
+      cssGzipKiB: Number(kib(median(samples.map((s) => s.cssGzip)))),
+    };
+    console.log(
+      [
+        label.padEnd(24),
+        `${row.medianMs} (${row.minMs}-${row.maxMs})`.padStart(22),
+        row.ratio.toFixed(2).padStart(10),
+        row.jsGzipKiB.toFixed(1).padStart(12),
+        row.cssGzipKiB.toFixed(1).padStart(13),
+      ].join(""),
+    );
+    return row;
+  });
+
+  const signInRow = rows[1]!;
+  const timeOk = signInRow.ratio <= BUDGET_RATIO;
+  const bytesOk = signInRow.jsGzipKiB < BUDGET_JS_KIB;
+  console.log(
+    `\nsign-in interactive: ${signInRow.ratio.toFixed(2)}x the minimal page (budget ${BUDGET_RATIO}x) ${timeOk ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `JavaScript before it: ${signInRow.jsGzipKiB.toFixed(1)} KiB gzip (budget ${BUDGET_JS_KIB} KiB) ${bytesOk ? "ok" : "OVER"}`,
+  );
+  mkdirSync(`${root}/bench-results`, { recursive: true });
+  writeFileSync(
+    `${root}/bench-results/startup.json`,
+    JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, rows }, null, 2),
+  );
+}
+
+await main();
