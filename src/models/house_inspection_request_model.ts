@@ -1,0 +1,66 @@
+import { asObject, type JsonObject, optInt, optList, optString } from "@/models/json_decode";
+
+/** One kind of inspection request. */
+export interface Inspection {
+  id: number | null;
+  name: string | null;
+}
+
+export const Inspection = {
+  fromJson(json: unknown): Inspection {
+    const o = asObject(json, "inspection type");
+    return { id: optInt(o, "id"), name: optString(o, "name") };
+  },
+
+  toJson(type: Inspection): JsonObject {
+    return { id: type.id, name: type.name };
+  },
+};
+
+/** What an inspection request asks for; each kind is the type at a fixed place in the list. */
+export type InspectionRequestKind = "newPlace" | "newResident" | "appeal" | "wasteVolume";
+
+// The server's list is read by position, not by id or name.
+const POSITION_OF_KIND = {
+  newPlace: 0,
+  newResident: 1,
+  appeal: 2,
+  wasteVolume: 3,
+} as const satisfies Record<InspectionRequestKind, number>;
+
+/** The list of inspection-request types. */
+export interface HouseInspectionRequestModel {
+  page: number | null;
+  pageSize: number | null;
+  count: number | null;
+  data: Inspection[];
+}
+
+export const HouseInspectionRequestModel = {
+  fromJson(json: unknown): HouseInspectionRequestModel {
+    const o = asObject(json, "inspection types");
+    return {
+      page: optInt(o, "page"),
+      pageSize: optInt(o, "pageSize"),
+      count: optInt(o, "count"),
+      data: optList(o, "data", Inspection.fromJson) ?? [],
+    };
+  },
+
+  toJson(model: HouseInspectionRequestModel): JsonObject {
+    return {
+      page: model.page,
+      pageSize: model.pageSize,
+      count: model.count,
+      data: model.data.map(Inspection.toJson),
+    };
+  },
+
+  /**
+   * The type id a request of this kind sends: the id of the type at the kind's place in the list,
+   * or null when the list (or that type's id) is missing.
+   */
+  typeIdFor(model: HouseInspectionRequestModel | null, kind: InspectionRequestKind): number | null {
+    return model?.data[POSITION_OF_KIND[kind]]?.id ?? null;
+  },
+};
