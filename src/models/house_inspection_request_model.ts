@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, optInt, optList, optString } from "@/models/json_decode";
+import { asObject, type JsonObject, optInt, optString } from "@/models/json_decode";
+import { decodePage, encodePage, type PageOf } from "@/models/record_table";
 
 /** One kind of inspection request. */
 export interface Inspection {
@@ -29,31 +30,15 @@ const POSITION_OF_KIND = {
 } as const satisfies Record<InspectionRequestKind, number>;
 
 /** The list of inspection-request types. */
-export interface HouseInspectionRequestModel {
-  page: number | null;
-  pageSize: number | null;
-  count: number | null;
-  data: Inspection[];
-}
+export type HouseInspectionRequestModel = PageOf<Inspection>;
 
 export const HouseInspectionRequestModel = {
   fromJson(json: unknown): HouseInspectionRequestModel {
-    const o = asObject(json, "inspection types");
-    return {
-      page: optInt(o, "page"),
-      pageSize: optInt(o, "pageSize"),
-      count: optInt(o, "count"),
-      data: optList(o, "data", Inspection.fromJson) ?? [],
-    };
+    return decodePage(json, "inspection types", Inspection.fromJson);
   },
 
   toJson(model: HouseInspectionRequestModel): JsonObject {
-    return {
-      page: model.page,
-      pageSize: model.pageSize,
-      count: model.count,
-      data: model.data.map(Inspection.toJson),
-    };
+    return encodePage(model, Inspection.toJson);
   },
 
   /**

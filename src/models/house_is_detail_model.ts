@@ -1,5 +1,5 @@
-import { anyValue, type JsonObject, optDouble, optString } from "@/models/json_decode";
-import { decodeFields, encodeFields, type FieldsOf } from "@/models/record_table";
+import { anyValue, optDouble, optString } from "@/models/json_decode";
+import { type FieldsOf, type TableRecord, tableRecord } from "@/models/record_table";
 
 /** The 101 keys of a premises of the house register, in the server's order; every one is kept. */
 const HOUSE_IS_DETAIL_FIELDS = {
@@ -112,16 +112,7 @@ const HOUSE_IS_DETAIL_FIELDS = {
 /** One premises in full, as the house-code look-up returns it from the house register. */
 export type HouseIsDetailModel = FieldsOf<typeof HOUSE_IS_DETAIL_FIELDS>;
 
-export const HouseIsDetailModel = {
-  /** The keys of the record, in the order they are read and written. */
-  keys: Object.keys(HOUSE_IS_DETAIL_FIELDS) as ReadonlyArray<keyof HouseIsDetailModel>,
-
-  fromJson(json: unknown): HouseIsDetailModel {
-    return decodeFields(HOUSE_IS_DETAIL_FIELDS, json, "house detail");
-  },
-
-  /** All 101 keys in order, those that came absent as null. */
-  toJson(record: HouseIsDetailModel): JsonObject {
-    return encodeFields(HOUSE_IS_DETAIL_FIELDS, record);
-  },
-};
+export const HouseIsDetailModel: TableRecord<HouseIsDetailModel> = tableRecord(
+  HOUSE_IS_DETAIL_FIELDS,
+  "house detail",
+);

@@ -1,14 +1,12 @@
+import { anyValue, boolOr, DecodeError, type JsonObject, optString } from "@/models/json_decode";
 import {
-  anyValue,
-  asObject,
-  boolOr,
-  DecodeError,
-  type JsonObject,
-  optInt,
-  optList,
-  optString,
-} from "@/models/json_decode";
-import { decodeFields, encodeFields, type FieldsOf } from "@/models/record_table";
+  decodePage,
+  encodePage,
+  type FieldsOf,
+  type PageOf,
+  type TableRecord,
+  tableRecord,
+} from "@/models/record_table";
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -100,46 +98,18 @@ const DATUM_FIELDS = {
 /** One premises row, as the list, the search and the child-premises calls return it. */
 export type Datum = FieldsOf<typeof DATUM_FIELDS>;
 
-export const Datum = {
-  /** The keys of a row, in the order they are read and written. */
-  keys: Object.keys(DATUM_FIELDS) as ReadonlyArray<keyof Datum>,
+export const Datum: TableRecord<Datum> = tableRecord(DATUM_FIELDS, "house");
 
-  fromJson(json: unknown): Datum {
-    return decodeFields(DATUM_FIELDS, json, "house");
-  },
-
-  /** All 51 keys in order, those that came absent as null. */
-  toJson(row: Datum): JsonObject {
-    return encodeFields(DATUM_FIELDS, row);
-  },
-};
-
-/** One page of premises rows. */
-export interface HouseModel {
-  page: number | null;
-  pageSize: number | null;
-  /** Rows on the server in all; the more-pages rule compares the accumulated rows with it. */
-  count: number | null;
-  data: Datum[];
-}
+/** One page of premises rows; the more-pages rules compare the accumulated rows with "count". */
+export type HouseModel = PageOf<Datum>;
 
 export const HouseModel = {
   fromJson(json: unknown): HouseModel {
-    const o = asObject(json, "house page");
-    return {
-      page: optInt(o, "page"),
-      pageSize: optInt(o, "pageSize"),
-      count: optInt(o, "count"),
-      data: optList(o, "data", Datum.fromJson) ?? [],
-    };
+    return decodePage(json, "house page", Datum.fromJson);
   },
 
+  /** The four keys in order, "data" as fully encoded rows. */
   toJson(model: HouseModel): JsonObject {
-    return {
-      page: model.page,
-      pageSize: model.pageSize,
-      count: model.count,
-      data: model.data.map(Datum.toJson),
-    };
+    return encodePage(model, Datum.toJson);
   },
 };
