@@ -1,0 +1,172 @@
+import {
+  type AnimationEvent,
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+
+import { type NavigatorState, type RouteEntry, transitionOf } from "@/framework/navigator";
+import {
+  coversBelow,
+  dropLayer,
+  initialLayers,
+  reconcileLayers,
+  type RouteLayer,
+  routeTransitionsEnabled,
+  settleLayer,
+  TRANSITION_MS,
+} from "@/framework/route_layers";
+import { attachSystemBack } from "@/framework/system_back";
+
+import styles from "./navigator_view.module.css";
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route whose content is being drawn (null outside a navigator), so a dialog can close itself exactly. */
+export function useCurrentRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+
+interface StackState {
+  routes: readonly RouteEntry[];
+  layers: RouteLayer[];
+}
+
+/**
+ * Draws a navigator's stack: pages full screen with their transition, popups over them with a
+ * barrier. Every route stays mounted while it is on the stack, so a page keeps its state under the
+ * ones pushed over it. With `handlesSystemBack` the browser's and phone's back button goes to it.
+ */
+export function NavigatorView({
+  navigator,
+  handlesSystemBack = false,
+}: {
+  navigator: NavigatorState;
+  handlesSystemBack?: boolean;
+}): ReactNode {
+  const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
+  const routes = useSyncExternalStore(
+    subscribe,
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  const [stack, setStack] = useState<StackState>(() => ({ routes, layers: initialLayers(routes) }));
+  let layers = stack.layers;
+  if (stack.routes !== routes) {
+    layers = reconcileLayers(stack.layers, routes, routeTransitionsEnabled());
+    setStack({ routes, layers });
+  }
+
+  const onSettled = useCallback(
+    (id: number) => setStack((s) => ({ ...s, layers: settleLayer(s.layers, id) })),
+    [],
+  );
+  const onGone = useCallback(
+    (id: number) => setStack((s) => ({ ...s, layers: dropLayer(s.layers, id) })),
+    [],
+  );
+
+  useEffect(
+    () => (handlesSystemBack ? attachSystemBack(navigator) : undefined),
+    [navigator, handlesSystemBack],
+  );
+
+  const topLive = routes[routes.length - 1]?.id;
+  return (
+    <div className={styles.stack}>
+      {layers.map((layer, i) => (
+        <RouteLayerView
+          key={layer.entry.id}
+          layer={layer}
+          navigator={navigator}
+          isTop={layer.entry.id === topLive}
+          hidden={layers.slice(i + 1).some(coversBelow)}
+          onSettled={onSettled}
+          onGone={onGone}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayerView({
+  layer,
+  navigator,
+  isTop,
+  hidden,
+  onSettled,
+  onGone,
+}: {
+  layer: RouteLayer;
+  navigator: NavigatorState;
+  isTop: boolean;
+  hidden: boolean;
+  onSettled: (id: number) => void;
+  onGone: (id: number) => void;
+}): ReactNode {
+  const { entry, phase, animateExit } = layer;
+  const { spec } = entry;
+  const element = useRef<HTMLDivElement>(null);
+
+  // animationend does not come when the layer is hidden or the animation never ran; a timer stands in.
+  useEffect(() => {
+    if (phase === "entering") {
+      const t = setTimeout(() => onSettled(entry.id), TRANSITION_MS + 100);
+      return () => clearTimeout(t);
+    }
+    if (phase === "leaving" && animateExit) {
+      const t = setTimeout(() => onGone(entry.id), TRANSITION_MS + 100);
+      return () => clearTimeout(t);
+    }
+    return undefined;
+  }, [phase, animateExit, entry.id, onSettled, onGone]);
+
+  // Keyboard focus moves into the route that comes on top, unless its content took it already.
+  useEffect(() => {
+    const el = element.current;
+    if (!isTop || !el || el.contains(document.activeElement)) return;
+    el.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>): void => {
+    if (e.target !== e.currentTarget) return;
+    if (phase === "entering") onSettled(entry.id);
+    else if (phase === "leaving" && animateExit) onGone(entry.id);
+  };
+
+  const onBarrierClick = (e: MouseEvent<HTMLDivElement>): void => {
+    if (e.target !== e.currentTarget || !isTop || !spec.barrierDismissible) return;
+    navigator.removeRoute(entry);
+  };
+
+  const isPage = spec.kind === "page";
+  return (
+    <div
+      ref={element}
+      className={`${styles.layer} ${isPage ? styles.page : styles.popup}`}
+      data-route={spec.name}
+      data-kind={spec.kind}
+      data-phase={phase}
+      data-transition={transitionOf(spec)}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={hidden || undefined}
+      style={{
+        ...(hidden ? { visibility: "hidden" } : {}),
+        ...(isPage ? {} : { background: spec.barrierColor ?? DEFAULT_BARRIER }),
+      }}
+      onAnimationEnd={onAnimationEnd}
+      onClick={isPage ? undefined : onBarrierClick}
+    >
+      <RouteContext.Provider value={entry}>{spec.build()}</RouteContext.Provider>
+    </div>
+  );
+}
