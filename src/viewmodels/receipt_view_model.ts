@@ -1,4 +1,91 @@
+import { failureText, throwText } from "@/api/failure";
+import { type ReceiptModel } from "@/models/receipt_model";
+import { type ReportReceiptModel } from "@/models/report_receipt_model";
+import { ReceiptService } from "@/services/receipt_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { getSaveToken } from "@/utils/save_data_function";
 
-/** Placeholder until its data-layer issue fills it in. */
-export class ReceiptViewModel extends ChangeNotifier {}
+/** The member's receipts and the last receipt document links. */
+export class ReceiptViewModel extends ChangeNotifier {
+  /** The receipts of the last successful load; null before one. */
+  receipts: ReceiptModel[] | null = null;
+  /** The links of the last receipt document that loaded. */
+  reportReceipt: ReportReceiptModel | null = null;
+  isLoading = false;
+  /** Text of the last failure of the list request, or null; the receipt list shows it. */
+  errorMessage: string | null = null;
+  /**
+   * Text of the last failed document request, or null. Kept apart from `errorMessage` so that a
+   * document that cannot be found does not take the loaded list away.
+   */
+  reportErrorMessage: string | null = null;
+
+  private readonly service: ReceiptService;
+  // Raised by reset(): replies of calls begun before it are dropped.
+  private generation = 0;
+
+  constructor(service: ReceiptService = new ReceiptService()) {
+    super();
+    this.service = service;
+  }
+
+  /** Loads the receipts; a failure is kept in `errorMessage` and thrown as its bare text. */
+  async fetchReceipt(): Promise<ReceiptModel[]> {
+    const generation = this.generation;
+    this.isLoading = true;
+    this.errorMessage = null;
+    try {
+      const token = (await getSaveToken()) ?? "";
+      this.notifyListeners();
+      const list = await this.service.fetchReceipt(token);
+      if (generation === this.generation) {
+        this.receipts = list;
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return list;
+    } catch (e: unknown) {
+      const text = failureText(e);
+      if (generation === this.generation) {
+        this.errorMessage = text;
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return throwText(text);
+    }
+  }
+
+  /** Loads the links to a receipt's document (the receipt's "taxId" is its id); a failure is thrown as its text. */
+  async fetchReportReceipt(houseCode: string, receiptId: string): Promise<ReportReceiptModel> {
+    const generation = this.generation;
+    this.reportErrorMessage = null;
+    try {
+      const token = (await getSaveToken()) ?? "";
+      this.notifyListeners();
+      const report = await this.service.fetchReportReceipt(houseCode, receiptId, token);
+      if (generation === this.generation) {
+        this.reportReceipt = report;
+        this.notifyListeners();
+      }
+      return report;
+    } catch (e: unknown) {
+      const text = failureText(e);
+      if (generation === this.generation) {
+        this.reportErrorMessage = text;
+        this.notifyListeners();
+      }
+      return throwText(text);
+    }
+  }
+
+  /** Forgets the member's receipts (sign-in and sign-out); replies still on their way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.receipts = null;
+    this.reportReceipt = null;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.reportErrorMessage = null;
+    this.notifyListeners();
+  }
+}

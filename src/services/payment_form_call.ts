@@ -1,0 +1,30 @@
+import { DioClient } from "@/api/dio_client";
+import { DataException } from "@/api/failure";
+import { bearerHeaders, sendCall } from "@/services/service_call";
+
+/** A payment-form reply: any 2xx status with its decoded form. */
+export interface PaymentFormReply<T> {
+  status: number;
+  form: T;
+}
+
+/**
+ * Posts a payment-form request. An error status travels as its bare text, a missing reply as an
+ * exception naming it, anything else (a body that does not decode) as "เกิดข้อผิดพลาด: " + why.
+ */
+export async function postPaymentForm<T>(
+  path: string,
+  body: Record<string, string | null>,
+  token: string,
+  decode: (json: unknown) => T,
+): Promise<PaymentFormReply<T>> {
+  const reply = await sendCall(
+    () => DioClient.dio.post(path, body, { headers: bearerHeaders(token) }),
+    (message) => new DataException(`No reply from the server: ${message}`),
+  );
+  try {
+    return { status: reply.status, form: decode(reply.data) };
+  } catch (e: unknown) {
+    throw new DataException(`เกิดข้อผิดพลาด: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
