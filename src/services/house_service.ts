@@ -1,0 +1,261 @@
+import { DioClient, type DioResponse, type QueryValues } from "@/api/dio_client";
+import { DataException, TextFailure } from "@/api/failure";
+import { encodePathSegment } from "@/api/query";
+import { type LocaleSource } from "@/gen_l10n/app_localizations";
+import { asList, asObject, optString } from "@/models/json_decode";
+import { HouseIsDetailModel } from "@/models/house_is_detail_model";
+import { HouseModel } from "@/models/house_model";
+import { bearerHeaders, JSON_TYPE_HEADERS, sendCall } from "@/services/service_call";
+import { type TextPair, tr } from "@/utils/texts";
+
+const PAGE_SIZE = 10;
+
+/** The look-up found the code's list empty: the register has no such premises. */
+export const HOUSE_CODE_NOT_IN_REGISTER = "ไม่พบรหัสบ้านในระบบ";
+
+const AN_ERROR_OCCURRED = "เกิดข้อผิดพลาด";
+
+// The legal-entity calls say the same Thai texts in both languages.
+const PLACE_TEXTS: Readonly<Record<number, string>> = {
+  400: "สถานที่นี้ ได้ถูกเพิ่มในรายชื่อของบุคคลอื่นแล้ว",
+  404: "ไม่พบสถานที่นี้ ในทะเบียนข้อมูลบ้าน !!",
+};
+
+const MEMBER_IN_HOUSE_TEXTS: Readonly<Record<number, TextPair>> = {
+  400: {
+    en: "This house code has already been added to another person's profile.",
+    th: "รหัสประจำบ้าน ได้ถูกเพิ่มในรายชื่อของบุคคลอื่นแล้ว",
+  },
+  404: {
+    en: "This house code was not found in the household database.",
+    th: "ไม่พบรหัสบ้านนี้ ในทะเบียนข้อมูลบ้าน !!",
+  },
+};
+const MEMBER_IN_HOUSE_OTHER: TextPair = { en: "An error occurred", th: AN_ERROR_OCCURRED };
+
+/** The membership check's answer: what the premises is, when it can take the member. */
+export interface MemberInHouse {
+  address: string | null;
+  condo: string | null;
+  /** The back end's id of the premises, handed on to the registration. */
+  tinDralHouseId: string | null;
+}
+
+const noReply = (message: string): Error => new DataException(message);
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sends a call whose error statuses become texts of its own instead of the bare code. */
+async function sendMapped(
+  call: () => Promise<DioResponse>,
+  statusText: (status: number) => string,
+): Promise<DioResponse> {
+  try {
+    return await sendCall(call, noReply);
+  } catch (e: unknown) {
+    if (e instanceof TextFailure) throw new TextFailure(statusText(Number(e.message)));
+    throw e;
+  }
+}
+
+/** Reads a reply; whatever fails in reading it becomes an exception carrying the failure's text. */
+function readReply<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e: unknown) {
+    throw new DataException(textOf(e));
+  }
+}
+
+/** Refuses a 2xx status the call does not accept; the failure's text is the status code. */
+function accept(reply: DioResponse, ...statuses: number[]): void {
+  if (!statuses.includes(reply.status)) throw new DataException(String(reply.status));
+}
+
+/** A value of a row ("any") as the text it takes in a query or a path. */
+function asText(value: unknown): string | number | boolean | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") return value;
+  return JSON.stringify(value);
+}
+
+/** A path segment from data; "." and ".." survive encoding and would move the request elsewhere. */
+function pathSegment(value: unknown): string {
+  const text = String(asText(value));
+  if (text === "." || text === "..") throw new DataException(`Invalid premises id "${text}"`);
+  return encodePathSegment(text);
+}
+
+/** The REST calls on premises. Stateless: every call goes through the one shared client. */
+export class HouseService {
+  /** GET "api/House": one page (of ten) of the member's own premises. */
+  async fetchHouse(page: number, token: string): Promise<HouseModel> {
+    const reply = await sendCall(
+      () =>
+        DioClient.dio.get("api/House", {
+          query: { page, pageSize: PAGE_SIZE, filterMember: true },
+          headers: bearerHeaders(token),
+        }),
+      noReply,
+    );
+    return readReply(() => {
+      accept(reply, 200);
+      return HouseModel.fromJson(reply.data);
+    });
+  }
+
+  /** GET "api/House/GetHouseLegalEntity": one page of the register's legal-entity places that match. */
+  async fetchIsHouseLegalEntity(
+    companyName: string | null,
+    number: string | null,
+    page: number,
+    subDistrictId: number | null,
+  ): Promise<HouseModel> {
+    return this.fetchPlacePage("api/House/GetHouseLegalEntity", JSON_TYPE_HEADERS, {
+      SubDistrictId: subDistrictId,
+      HouseTypeID: "",
+      companyName,
+      number,
+      houseCode: "",
+      page,
+      pageSize: PAGE_SIZE,
+    });
+  }
+
+  /** GET "api/House/GetChildHouseLegalEntity": one page of the residents' premises of a place. */
+  async fetchChildHouseLegalEntity(
+    houseCode: string | null,
+    page: number,
+    token: string,
+    tindralHouseId: string | null,
+  ): Promise<HouseModel> {
+    return this.fetchPlacePage("api/House/GetChildHouseLegalEntity", bearerHeaders(token), {
+      houseCode,
+      page,
+      pageSize: PAGE_SIZE,
+      tindralHouseId,
+    });
+  }
+
+  private async fetchPlacePage(
+    path: string,
+    headers: Readonly<Record<string, string>>,
+    query: QueryValues,
+  ): Promise<HouseModel> {
+    const reply = await sendMapped(
+      () => DioClient.dio.get(path, { query, headers: { ...headers } }),
+      (status) => PLACE_TEXTS[status] ?? AN_ERROR_OCCURRED,
+    );
+    return readReply(() => {
+      accept(reply, 200);
+      return HouseModel.fromJson(reply.data);
+    });
+  }
+
+  /**
+   * GET "api/House/IsMemberInHouseEmpty": whether the premises of a house code can take a member
+   * of the role. Refusals come in the language of the catalogue at `context`.
+   */
+  async fetchIsMemberInHouseEmpty(
+    context: LocaleSource,
+    houseCode: string,
+    role: string,
+  ): Promise<MemberInHouse> {
+    const reply = await sendMapped(
+      () =>
+        DioClient.dio.get("api/House/IsMemberInHouseEmpty", {
+          query: { houseCode, role },
+          headers: { ...JSON_TYPE_HEADERS },
+        }),
+      (status) => tr(context, MEMBER_IN_HOUSE_TEXTS[status] ?? MEMBER_IN_HOUSE_OTHER),
+    );
+    return readReply(() => {
+      accept(reply, 200);
+      const o = asObject(reply.data, "membership check");
+      return {
+        address: optString(o, "address"),
+        condo: optString(o, "condo"),
+        tinDralHouseId: optString(o, "tinDralHouseId"),
+      };
+    });
+  }
+
+  /** GET "api/House/IsDetail": the register's record of a house code (the first of the list). */
+  async fetchHouseIsDetail(houseCode: string, token: string): Promise<HouseIsDetailModel> {
+    const reply = await sendCall(
+      () => DioClient.dio.get("api/House/IsDetail", { query: { houseCode }, headers: bearerHeaders(token) }),
+      noReply,
+    );
+    return readReply(() => {
+      accept(reply, 200);
+      const records = asList(reply.data, "house details");
+      if (records.length === 0) throw new DataException(HOUSE_CODE_NOT_IN_REGISTER);
+      return HouseIsDetailModel.fromJson(records[0]);
+    });
+  }
+
+  /** PATCH "api/House": links the premises to the member with its position (200 or 204). */
+  async patchHouse(
+    houseCode: string,
+    tindralHouseId: unknown,
+    token: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    const body = [{ HouseCode: houseCode, latitude, longitude, tindralHouseId: tindralHouseId ?? null }];
+    const reply = await sendCall(
+      () => DioClient.dio.patch("api/House", body, { headers: bearerHeaders(token) }),
+      noReply,
+    );
+    if (reply.status !== 200 && reply.status !== 204) {
+      const text = typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data);
+      throw new DataException(`Unexpected status ${reply.status}: ${text}`);
+    }
+  }
+
+  /** PATCH "api/House/UpdateDetail": moves the premises of the house code to a new position. */
+  async updateDetail(houseCode: string, token: string, latitude: number, longitude: number): Promise<void> {
+    const body = [{ HouseCode: houseCode, latitude, longitude }];
+    const reply = await sendMapped(
+      () => DioClient.dio.patch("api/House/UpdateDetail", body, { headers: bearerHeaders(token) }),
+      authenOr401,
+    );
+    readReply(() => accept(reply, 200));
+  }
+
+  /** PATCH "api/House/{houseId}/waste-sorting-station": places a legal entity's sorting station. */
+  async patchSortingStation(
+    stationName: string,
+    token: string,
+    houseId: unknown,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    const path = `api/House/${pathSegment(houseId)}/waste-sorting-station`;
+    const body = { stationName, latitude, longitude };
+    const reply = await sendCall(
+      () => DioClient.dio.patch(path, body, { headers: bearerHeaders(token) }),
+      noReply,
+    );
+    readReply(() => accept(reply, 200));
+  }
+
+  /** PATCH "api/House/ClearMemberInHouse": removes the member from the premises. */
+  async deleteClearMemberInHouse(houseId: unknown, token: string): Promise<void> {
+    const reply = await sendMapped(
+      () =>
+        DioClient.dio.patch("api/House/ClearMemberInHouse", undefined, {
+          query: { houseId: asText(houseId) },
+          headers: bearerHeaders(token),
+        }),
+      authenOr401,
+    );
+    readReply(() => accept(reply, 200));
+  }
+}
+
+function authenOr401(status: number): string {
+  return status === 401 ? "Authen 401" : AN_ERROR_OCCURRED;
+}
