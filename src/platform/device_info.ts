@@ -1,6 +1,10 @@
+import { facilitySlot } from "./facility_slot";
+
 /** What the device says of itself. */
 export interface DeviceDescription {
+  /** The maker; the empty text where the device does not say (browsers on Android never do). */
   manufacturer: string;
+  /** The model ("Pixel 8", "SM-S911B", "iPhone"); the empty text where unknown. */
   model: string;
   /** The Android SDK level where known, else null. */
   sdkInt: number | null;
@@ -12,15 +16,14 @@ export interface DeviceInfo {
   read(): Promise<DeviceDescription>;
 }
 
-let instance: DeviceInfo | null = null;
+const slot = facilitySlot<DeviceInfo>("device_info");
 
 /** The facility chosen at start-up. */
 export function deviceInfo(): DeviceInfo {
-  if (instance === null) throw new Error("device_info: not installed");
-  return instance;
+  return slot.get();
 }
 
 /** Chooses the facility (once at start-up; tests install a fake). */
 export function installDeviceInfo(info: DeviceInfo): void {
-  instance = info;
+  slot.install(info);
 }

@@ -1,3 +1,5 @@
+import { facilitySlot } from "./facility_slot";
+
 /** The key-value preference store of texts and booleans, kept between runs. */
 export interface PreferenceStore {
   /** The text stored under `key`, or null when none (or another type) is stored. */
@@ -12,15 +14,14 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-let instance: PreferenceStore | null = null;
+const slot = facilitySlot<PreferenceStore>("preference_store");
 
 /** The store chosen at start-up. */
 export function preferenceStore(): PreferenceStore {
-  if (instance === null) throw new Error("preference_store: not installed");
-  return instance;
+  return slot.get();
 }
 
 /** Chooses the store (once at start-up; tests install a fake). */
 export function installPreferenceStore(store: PreferenceStore): void {
-  instance = store;
+  slot.install(store);
 }

@@ -1,3 +1,5 @@
+import { facilitySlot } from "./facility_slot";
+
 /** The secure credential store of texts (tokens, the remembered password). */
 export interface SecureStore {
   /** The text under `key`, or null when none is stored. */
@@ -8,15 +10,14 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-let instance: SecureStore | null = null;
+const slot = facilitySlot<SecureStore>("secure_store");
 
 /** The store chosen at start-up. */
 export function secureStore(): SecureStore {
-  if (instance === null) throw new Error("secure_store: not installed");
-  return instance;
+  return slot.get();
 }
 
 /** Chooses the store (once at start-up; tests install a fake). */
 export function installSecureStore(store: SecureStore): void {
-  instance = store;
+  slot.install(store);
 }
