@@ -32,6 +32,11 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   set value(next: TextEditingValue) {
+    this.setValue(next);
+  }
+
+  /** Replaces text and cursor; listeners hear of it only when something changed. */
+  setValue(next: TextEditingValue): void {
     if (
       next.text === this.current.text &&
       next.selection.start === this.current.selection.start &&

@@ -1,0 +1,123 @@
+import { type ReactElement } from "react";
+
+// Our own simple line icons on a 24 x 24 grid; stroke and fill follow the text colour.
+const DRAWINGS = {
+  checkCircleOutline: (
+    <>
+      <circle cx="12" cy="12" r="9" fill="none" strokeWidth="2" />
+      <polyline points="7.5,12.5 10.5,15.5 16.5,9.5" fill="none" strokeWidth="2" />
+    </>
+  ),
+  check: <polyline points="5,12.5 10,17.5 19,7" fill="none" strokeWidth="2.6" />,
+  close: (
+    <>
+      <line x1="6" y1="6" x2="18" y2="18" strokeWidth="2.2" />
+      <line x1="18" y1="6" x2="6" y2="18" strokeWidth="2.2" />
+    </>
+  ),
+  error: (
+    <>
+      <circle cx="12" cy="12" r="10" stroke="none" />
+      <line x1="12" y1="6.5" x2="12" y2="13.5" stroke="#fff" strokeWidth="2.2" />
+      <circle cx="12" cy="17" r="1.3" fill="#fff" stroke="none" />
+    </>
+  ),
+  errorOutline: (
+    <>
+      <circle cx="12" cy="12" r="9" fill="none" strokeWidth="2" />
+      <line x1="12" y1="7" x2="12" y2="13" strokeWidth="2" />
+      <circle cx="12" cy="16.5" r="1.2" stroke="none" />
+    </>
+  ),
+  visibility: (
+    <>
+      <path
+        d="M2 12 C5 6.5 8.5 5 12 5 S19 6.5 22 12 C19 17.5 15.5 19 12 19 S5 17.5 2 12 Z"
+        fill="none"
+        strokeWidth="2"
+      />
+      <circle cx="12" cy="12" r="3.3" stroke="none" />
+    </>
+  ),
+  visibilityOff: (
+    <>
+      <path
+        d="M2 12 C5 6.5 8.5 5 12 5 S19 6.5 22 12 C19 17.5 15.5 19 12 19 S5 17.5 2 12 Z"
+        fill="none"
+        strokeWidth="2"
+      />
+      <circle cx="12" cy="12" r="3.3" stroke="none" />
+      <line x1="3.5" y1="3.5" x2="20.5" y2="20.5" strokeWidth="2.2" />
+    </>
+  ),
+  myLocation: (
+    <>
+      <circle cx="12" cy="12" r="7" fill="none" strokeWidth="2" />
+      <circle cx="12" cy="12" r="3" stroke="none" />
+      <line x1="12" y1="1.5" x2="12" y2="5" strokeWidth="2" />
+      <line x1="12" y1="19" x2="12" y2="22.5" strokeWidth="2" />
+      <line x1="1.5" y1="12" x2="5" y2="12" strokeWidth="2" />
+      <line x1="19" y1="12" x2="22.5" y2="12" strokeWidth="2" />
+    </>
+  ),
+  locationPin: (
+    <>
+      <path d="M12 2 C8 2 5 5 5 9 C5 14 12 22 12 22 S19 14 19 9 C19 5 16 2 12 2 Z" stroke="none" />
+      <circle cx="12" cy="9" r="2.6" fill="#fff" stroke="none" />
+    </>
+  ),
+  helpOutline: (
+    <>
+      <circle cx="12" cy="12" r="9" fill="none" strokeWidth="2" />
+      <path
+        d="M9.4 9.6 A2.6 2.6 0 1 1 13.2 11.9 C12.5 12.3 12 12.9 12 13.8 V14.3"
+        fill="none"
+        strokeWidth="2"
+      />
+      <circle cx="12" cy="17.2" r="1.2" stroke="none" />
+    </>
+  ),
+  arrowBack: (
+    <>
+      <line x1="20" y1="12" x2="5" y2="12" strokeWidth="2" />
+      <polyline points="11,6 5,12 11,18" fill="none" strokeWidth="2" />
+    </>
+  ),
+  arrowUp: <polyline points="6,15 12,9 18,15" fill="none" strokeWidth="2.2" />,
+  arrowDown: <polyline points="6,9 12,15 18,9" fill="none" strokeWidth="2.2" />,
+} satisfies Record<string, ReactElement>;
+
+/** The names of the shared icons. */
+export type IconName = keyof typeof DRAWINGS;
+
+/** A shared icon; decorative unless given a `label`. */
+export function AppIcon({
+  name,
+  size = 24,
+  color = "currentColor",
+  label,
+}: {
+  name: IconName;
+  size?: number | string;
+  color?: string;
+  label?: string;
+}): ReactElement {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill={color}
+      stroke={color}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={label === undefined ? undefined : "img"}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      focusable="false"
+      style={{ flex: "none", display: "block" }}
+    >
+      {DRAWINGS[name]}
+    </svg>
+  );
+}

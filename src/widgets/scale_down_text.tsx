@@ -1,0 +1,53 @@
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+import styles from "./scale_down_text.module.css";
+
+/** One line of text, shrunk (never grown) to fit the width it is given. */
+export function ScaleDownText({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return undefined;
+    const measure = (): void => {
+      const needed = inner.scrollWidth;
+      const room = outer.clientWidth;
+      setScale(needed > room && needed > 0 ? room / needed : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [children]);
+
+  return (
+    <div ref={box} className={`${styles.box} ${className ?? ""}`} style={style}>
+      <span
+        ref={line}
+        className={styles.line}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}

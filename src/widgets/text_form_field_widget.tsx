@@ -1,0 +1,203 @@
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+
+import { useBuildContext } from "@/framework/build_context";
+import { sp } from "@/framework/screen_util";
+import { tr } from "@/utils/texts";
+
+import { AppIcon } from "./app_icon";
+import { CustomInputFormatter, formatsInput } from "./custom_input_formatter";
+import { useEnclosingForm } from "./form_key";
+import { passwordRuleMessage } from "./password_rules";
+import { type TextEditingController } from "./text_editing_controller";
+import styles from "./text_form_field_widget.module.css";
+
+/** A check of the text: the error to show, or null (or undefined) when it passes. */
+export type FieldValidator = (value: string) => string | null | undefined;
+
+/** What the one text input of all forms takes. */
+export interface TextFormFieldWidgetProps {
+  /** Holds the text; the screen owns it and reads it. */
+  controller: TextEditingController;
+  /** Shown while empty. */
+  hintText: string;
+  /** Given: outlined borders in this colour; else grey underlines. */
+  borderColor?: string;
+  /** Not used by the field. */
+  iconColor?: string;
+  isPassword?: boolean;
+  /** False (with `isPassword` and no `validator`) turns on the built-in password rules. */
+  skipPasswordRules?: boolean;
+  /** Trailing icon of a field that is not a password field. */
+  suffixIcon?: ReactNode;
+  onSuffixPressed?: () => void;
+  /** With `formatType` "house" or "phone": the display format and the number keyboard. */
+  useFormat?: boolean;
+  formatType?: string;
+  validator?: FieldValidator;
+  onTap?: () => void;
+  readOnly?: boolean;
+  /** None: the field grows with its text; 1: one line (password fields pass 1); n: n lines. */
+  maxLines?: number;
+  /** Not used by the field. */
+  radius?: number;
+  autofocus?: boolean;
+  /** The browser's autofill hint ("username", "current-password", "new-password", "tel"). */
+  autoComplete?: string;
+  /** The field's name in its form (helps password managers). */
+  name?: string;
+}
+
+/**
+ * Validates as soon as the user has typed and whenever the form is validated; obscures a password
+ * behind an eye toggle; formats house codes and phone numbers while they are typed.
+ */
+export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactElement {
+  const { controller, hintText, borderColor, isPassword = false, skipPasswordRules = true } = props;
+  const {
+    useFormat = false,
+    formatType,
+    validator,
+    onTap,
+    readOnly = false,
+    maxLines,
+    autofocus = false,
+  } = props;
+  const context = useBuildContext();
+  const form = useEnclosingForm();
+  const [obscured, setObscured] = useState(true);
+  const [showsError, setShowsError] = useState(false);
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const version = useCallback(() => controller.getVersion(), [controller]);
+  useSyncExternalStore(subscribe, version, version);
+  const value = controller.value;
+
+  const check = useCallback(
+    (text: string): string | null => {
+      if (validator) return validator(text) ?? null;
+      if (isPassword && !skipPasswordRules) {
+        const message = passwordRuleMessage(text);
+        return message === null ? null : tr(context, message);
+      }
+      return null;
+    },
+    [validator, isPassword, skipPasswordRules, context],
+  );
+
+  useEffect(
+    () =>
+      form?.register({
+        validate: () => {
+          setShowsError(true);
+          return check(controller.text) === null;
+        },
+      }),
+    [form, controller, check],
+  );
+
+  const formatter = formatsInput(useFormat, formatType) ? new CustomInputFormatter(formatType) : null;
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
+    const el = event.target;
+    const typed = {
+      text: el.value,
+      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+    };
+    controller.setValue(formatter ? formatter.formatEditUpdate(controller.value, typed) : typed);
+    setShowsError(true);
+  };
+
+  // The cursor goes where the value says (the end, after formatting).
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el || document.activeElement !== el) return;
+    if (el.selectionStart !== value.selection.start || el.selectionEnd !== value.selection.end)
+      el.setSelectionRange(value.selection.start, value.selection.end);
+  }, [value]);
+
+  const grows = maxLines === undefined;
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!grows || !el || el.tagName !== "TEXTAREA") return;
+    el.style.height = "auto";
+    el.style.height = `${el.scrollHeight}px`;
+  }, [grows, value.text]);
+
+  const error = showsError ? check(value.text) : null;
+  const outlined = borderColor !== undefined;
+  const className = [
+    styles.field,
+    outlined ? styles.outlined : styles.underlined,
+    error ? styles.invalid : "",
+  ].join(" ");
+  const style = outlined ? ({ "--field-border-color": borderColor } as CSSProperties) : undefined;
+  const common = {
+    ref: field,
+    className: styles.input,
+    value: value.text,
+    placeholder: hintText,
+    "aria-label": hintText === "" ? undefined : hintText,
+    "aria-invalid": error ? true : undefined,
+    readOnly,
+    autoFocus: autofocus,
+    autoComplete: props.autoComplete,
+    name: props.name,
+    inputMode: formatter ? ("numeric" as const) : undefined,
+    onChange,
+    onClick: onTap,
+  };
+  const singleLine = isPassword || maxLines === 1;
+
+  return (
+    <div className={styles.wrap}>
+      <div className={className} style={style}>
+        {singleLine ? (
+          <input {...common} type={isPassword && obscured ? "password" : "text"} />
+        ) : (
+          <textarea {...common} rows={grows ? 1 : maxLines} />
+        )}
+        {isPassword ? (
+          <button
+            type="button"
+            className={styles.suffix}
+            aria-label={tr(
+              context,
+              obscured ? ["แสดงรหัสผ่าน", "Show password"] : ["ซ่อนรหัสผ่าน", "Hide password"],
+            )}
+            aria-pressed={!obscured}
+            onClick={() => setObscured((o) => !o)}
+          >
+            <AppIcon name={obscured ? "visibilityOff" : "visibility"} size={30} color="#9e9e9e" />
+          </button>
+        ) : props.suffixIcon !== undefined ? (
+          <SuffixIcon onPressed={props.onSuffixPressed}>{props.suffixIcon}</SuffixIcon>
+        ) : null}
+      </div>
+      {error && (
+        <p className={styles.error} style={{ fontSize: sp(16) }} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function SuffixIcon({ onPressed, children }: { onPressed?: () => void; children: ReactNode }): ReactElement {
+  if (onPressed === undefined) return <span className={styles.suffix}>{children}</span>;
+  return (
+    <button type="button" className={styles.suffix} onClick={onPressed}>
+      {children}
+    </button>
+  );
+}
