@@ -1,4 +1,33 @@
+import { failureText, TextFailure } from "@/api/failure";
+import { type IcecreamMemberModel } from "@/models/icecream_member_model";
+import { IcecreamMemberSevice } from "@/services/icecream_member_sevice";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { getSaveToken } from "@/utils/save_data_function";
 
-/** Placeholder until its data-layer issue fills it in. */
-export class IcecreamMemberViewModel extends ChangeNotifier {}
+/** Claims of the member barcode for a privilege; the answer is returned, not kept. */
+export class IcecreamMemberViewModel extends ChangeNotifier {
+  private readonly service: IcecreamMemberSevice;
+  /** The text of the last failed claim ("400": the claims are used up), or null. */
+  errorMessage: string | null = null;
+
+  constructor(service: IcecreamMemberSevice = new IcecreamMemberSevice()) {
+    super();
+    this.service = service;
+  }
+
+  /** Claims the member's barcode for the privilege; a failure is thrown as its text. */
+  async putIcecreamMember(contentId: string): Promise<IcecreamMemberModel> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const token = (await getSaveToken()) ?? "";
+      const answer = await this.service.putIcecreamMember(contentId, token);
+      this.notifyListeners();
+      return answer;
+    } catch (e: unknown) {
+      this.errorMessage = failureText(e);
+      this.notifyListeners();
+      throw new TextFailure(this.errorMessage);
+    }
+  }
+}

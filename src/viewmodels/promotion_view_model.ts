@@ -1,4 +1,51 @@
+import { DataException, failureText } from "@/api/failure";
+import { type PromotionModel } from "@/models/promotion_model";
+import { PromotionService } from "@/services/promotion_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 
-/** Placeholder until its data-layer issue fills it in. */
-export class PromotionViewModel extends ChangeNotifier {}
+/** The privileges of the privileges screen, loaded once per run unless refreshed. */
+export class PromotionViewModel extends ChangeNotifier {
+  private readonly service: PromotionService;
+  /** The privileges, or null before the first successful load. */
+  promotions: readonly PromotionModel[] | null = null;
+  isLoading = false;
+  /** The text of the last failure, or null. */
+  errorMessage: string | null = null;
+  /** The list was loaded once; only a refresh loads it again. */
+  isLoaded = false;
+
+  constructor(service: PromotionService = new PromotionService()) {
+    super();
+    this.service = service;
+  }
+
+  /** Loads the privileges unless they were loaded before; a failure throws "Error fetching promotions: …". */
+  async fetchPromotion(): Promise<void> {
+    if (this.isLoaded) return;
+    await this.load("Error fetching promotions: ");
+  }
+
+  /** Loads the privileges again; a failure throws "Error refreshing promotions: …". */
+  async refreshPromotion(): Promise<void> {
+    this.isLoaded = false;
+    await this.load("Error refreshing promotions: ");
+  }
+
+  private async load(failurePrefix: string): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      this.promotions = await this.service.fetchPromotion();
+      this.isLoaded = true;
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (e: unknown) {
+      const text = failureText(e);
+      this.errorMessage = text;
+      this.isLoading = false;
+      this.notifyListeners();
+      throw new DataException(`${failurePrefix}${text}`);
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import { DioClient, type DioResponse, statusOf } from "@/api/dio_client";
+import { DataException, TextFailure } from "@/api/failure";
+import { encodeQueryValue } from "@/api/query";
+import { EvidenceWasteModel } from "@/models/evidence_waste_model";
+import { bearerHeaders } from "@/services/service_call";
+import { wrapFailures } from "@/services/wrapped_call";
+import { logger } from "@/utils/logger";
+
+/** Photo bytes exactly as the camera or gallery gave them. */
+export type PhotoBytes = Uint8Array<ArrayBuffer>;
+
+/** The photos of a submission; recyclable and hazardous waste are optional. */
+export interface EvidencePhotos {
+  organicWasteImage: PhotoBytes;
+  generalWasteImage: PhotoBytes;
+  recycleWasteImage?: PhotoBytes | null;
+  hazardousWasteImage?: PhotoBytes | null;
+}
+
+/** A first submission of the photos of a premises. */
+export interface PostEvidenceWaste extends EvidencePhotos {
+  /** The premises id as decimal text. */
+  houseId: string;
+  token: string;
+}
+
+/** A re-submission, for the evidence record already kept. */
+export interface PatchEvidenceWaste extends EvidencePhotos {
+  /** The evidence record's id as decimal text. */
+  evidenceWasteId: string;
+  isAssociate: boolean;
+  token: string;
+}
+
+function photoPart(form: FormData, name: string, bytes: PhotoBytes, fileName: string): void {
+  // Sent under the fixed name whatever the real format; nothing re-encodes the bytes.
+  form.append(name, new Blob([bytes], { type: "application/octet-stream" }), fileName);
+}
+
+/** The photo parts of both submissions, in the order the form is built. */
+function optionalPhotoParts(form: FormData, photos: EvidencePhotos): void {
+  if (photos.recycleWasteImage) photoPart(form, "RecycleWasteImage", photos.recycleWasteImage, "recycle.png");
+  if (photos.hazardousWasteImage)
+    photoPart(form, "HazardousWasteImage", photos.hazardousWasteImage, "hazard.png");
+}
+
+/**
+ * Sends a submission: 200 is done, another 2xx fails as "Failed: " + status, an error status as
+ * its bare text; a request that got no reply fails as the client's own failure.
+ */
+async function submit(send: () => Promise<DioResponse>, done: string): Promise<void> {
+  let reply: DioResponse;
+  try {
+    reply = await send();
+  } catch (e: unknown) {
+    const status = statusOf(e);
+    if (status !== null) throw new TextFailure(String(status));
+    logger.warn("evidence_waste_service: Error", { error: String(e) });
+    throw e;
+  }
+  if (reply.status !== 200) throw new DataException(`Failed: ${reply.status}`);
+  logger.info(`evidence_waste_service: ${done}`);
+}
+
+/** The sorting evidence of a premises: read it, send the photos, send corrections. */
+export class EvidenceWasteService {
+  /** The evidence record; every failure is "Error fetching fetchEvidenceWaste: …". */
+  fetchEvidenceWaste(houseId: string, token: string): Promise<EvidenceWasteModel> {
+    return wrapFailures("Error fetching fetchEvidenceWaste: ", async () => {
+      let reply: DioResponse;
+      try {
+        reply = await DioClient.dio.get(`api/EvidenceWaste/Detail?houseId=${encodeQueryValue(houseId)}`, {
+          headers: bearerHeaders(token),
+        });
+      } catch (e: unknown) {
+        const status = statusOf(e);
+        throw status === null ? e : new TextFailure(String(status));
+      }
+      if (reply.status !== 200) throw new DataException(`Failed to load fetchEvidenceWaste: ${reply.status}`);
+      return EvidenceWasteModel.fromJson(reply.data);
+    });
+  }
+
+  /** The first submission: the premises id and its photos as a multipart form. */
+  postEvidenceWaste(args: PostEvidenceWaste): Promise<void> {
+    const form = new FormData();
+    form.append("HouseId", args.houseId);
+    photoPart(form, "OrganicWasteImage", args.organicWasteImage, "organic.png");
+    photoPart(form, "GeneralWasteImage", args.generalWasteImage, "general.png");
+    optionalPhotoParts(form, args);
+    // The client leaves the multipart type with its boundary to the platform.
+    return submit(
+      () => DioClient.dio.post("api/EvidenceWaste", form, { headers: bearerHeaders(args.token) }),
+      "Upload success",
+    );
+  }
+
+  /** A re-submission of the photos for the kept evidence record. */
+  patchEvidenceWaste(args: PatchEvidenceWaste): Promise<void> {
+    const form = new FormData();
+    form.append("EvidenceWasteId", args.evidenceWasteId);
+    photoPart(form, "OrganicWasteImage", args.organicWasteImage, "organic.png");
+    photoPart(form, "GeneralWasteImage", args.generalWasteImage, "general.png");
+    form.append("isAssociate", args.isAssociate ? "true" : "false");
+    optionalPhotoParts(form, args);
+    return submit(
+      () => DioClient.dio.patch("api/EvidenceWaste", form, { headers: bearerHeaders(args.token) }),
+      "Patch success",
+    );
+  }
+}

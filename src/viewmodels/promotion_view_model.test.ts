@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+
+import { DataException, TextFailure } from "@/api/failure";
+import { type PromotionModel } from "@/models/promotion_model";
+import { makePromotion } from "@/models/promotion_model_fixtures";
+import { PromotionService } from "@/services/promotion_service";
+import { PromotionViewModel } from "@/viewmodels/promotion_view_model";
+
+class FakePromotionService extends PromotionService {
+  calls = 0;
+  replies: (PromotionModel[] | Error)[] = [];
+
+  override async fetchPromotion(): Promise<PromotionModel[]> {
+    this.calls += 1;
+    const reply = this.replies.shift() ?? [];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  }
+}
+
+function setUp(...replies: (PromotionModel[] | Error)[]) {
+  const service = new FakePromotionService();
+  service.replies = replies;
+  const vm = new PromotionViewModel(service);
+  const seen: [boolean, string | null][] = [];
+  vm.addListener(() => seen.push([vm.isLoading, vm.errorMessage]));
+  return { service, vm, seen };
+}
+
+describe("PromotionViewModel", () => {
+  it("loads once per run, even an empty list", async () => {
+    const { service, vm, seen } = setUp([]);
+    await vm.fetchPromotion();
+    await vm.fetchPromotion();
+    expect([service.calls, vm.promotions, vm.isLoaded]).toEqual([1, [], true]);
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+    ]);
+  });
+
+  it("loads again on a refresh", async () => {
+    const { service, vm } = setUp([makePromotion()], [makePromotion({ contentId: "P-2" })]);
+    await vm.fetchPromotion();
+    await vm.refreshPromotion();
+    expect([service.calls, vm.promotions?.map((p) => p.contentId)]).toEqual([2, ["P-2"]]);
+  });
+
+  it.each([
+    {
+      run: (vm: PromotionViewModel) => vm.fetchPromotion(),
+      failure: new TextFailure("400"),
+      message: "Error fetching promotions: 400",
+      kept: "400",
+    },
+    {
+      run: (vm: PromotionViewModel) => vm.refreshPromotion(),
+      failure: new DataException("The request returned status 500"),
+      message: "Error refreshing promotions: Exception: The request returned status 500",
+      kept: "Exception: The request returned status 500",
+    },
+  ])("keeps the failure's text and throws $message", async ({ run, failure, message, kept }) => {
+    const { vm } = setUp(failure);
+    const e = await run(vm).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(DataException);
+    expect((e as Error).message).toBe(message);
+    expect([vm.errorMessage, vm.isLoading, vm.isLoaded]).toEqual([kept, false, false]);
+  });
+
+  it("tries again on the next visit after a failed first load", async () => {
+    const { service, vm } = setUp(new TextFailure("400"), [makePromotion()]);
+    await vm.fetchPromotion().catch(() => undefined);
+    await vm.fetchPromotion();
+    expect([service.calls, vm.promotions?.length, vm.errorMessage]).toEqual([2, 1, null]);
+  });
+});
