@@ -39,6 +39,11 @@ export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): 
   return vm;
 }
 
+/** The view models made so far, in the order they were made; looks nothing up, so creates none. */
+export function createdViewModels(): ChangeNotifier[] {
+  return [...instances.values()];
+}
+
 /** Provides a ready-made instance of `cls` (a view model with fake services) for tests. */
 export function provideViewModelForTests<T extends ChangeNotifier>(
   cls: ViewModelClass<T>,
