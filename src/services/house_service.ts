@@ -88,6 +88,22 @@ function pathSegment(value: unknown): string {
   return encodePathSegment(text);
 }
 
+/** One page of the legal-entity calls, which share their error texts. */
+async function fetchPlacePage(
+  path: string,
+  headers: Readonly<Record<string, string>>,
+  query: QueryValues,
+): Promise<HouseModel> {
+  const reply = await sendMapped(
+    () => DioClient.dio.get(path, { query, headers: { ...headers } }),
+    (status) => PLACE_TEXTS[status] ?? AN_ERROR_OCCURRED,
+  );
+  return readReply(() => {
+    accept(reply, 200);
+    return HouseModel.fromJson(reply.data);
+  });
+}
+
 /** The REST calls on premises. Stateless: every call goes through the one shared client. */
 export class HouseService {
   /** GET "api/House": one page (of ten) of the member's own premises. */
@@ -113,7 +129,7 @@ export class HouseService {
     page: number,
     subDistrictId: number | null,
   ): Promise<HouseModel> {
-    return this.fetchPlacePage("api/House/GetHouseLegalEntity", JSON_TYPE_HEADERS, {
+    return fetchPlacePage("api/House/GetHouseLegalEntity", JSON_TYPE_HEADERS, {
       SubDistrictId: subDistrictId,
       HouseTypeID: "",
       companyName,
@@ -131,26 +147,11 @@ export class HouseService {
     token: string,
     tindralHouseId: string | null,
   ): Promise<HouseModel> {
-    return this.fetchPlacePage("api/House/GetChildHouseLegalEntity", bearerHeaders(token), {
+    return fetchPlacePage("api/House/GetChildHouseLegalEntity", bearerHeaders(token), {
       houseCode,
       page,
       pageSize: PAGE_SIZE,
       tindralHouseId,
-    });
-  }
-
-  private async fetchPlacePage(
-    path: string,
-    headers: Readonly<Record<string, string>>,
-    query: QueryValues,
-  ): Promise<HouseModel> {
-    const reply = await sendMapped(
-      () => DioClient.dio.get(path, { query, headers: { ...headers } }),
-      (status) => PLACE_TEXTS[status] ?? AN_ERROR_OCCURRED,
-    );
-    return readReply(() => {
-      accept(reply, 200);
-      return HouseModel.fromJson(reply.data);
     });
   }
 

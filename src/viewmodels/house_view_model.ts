@@ -1,4 +1,319 @@
+import { DataException, failureText, TextFailure } from "@/api/failure";
+import { type LocaleSource } from "@/gen_l10n/app_localizations";
+import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
+import { type Datum, type HouseModel } from "@/models/house_model";
+import { HouseService, type MemberInHouse } from "@/services/house_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { getSaveToken } from "@/utils/save_data_function";
+import { tr } from "@/utils/texts";
 
-/** Placeholder until its data-layer issue fills it in. */
-export class HouseViewModel extends ChangeNotifier {}
+const SERVER_UNAVAILABLE = {
+  en: "The server is currently unavailable. Please try again later.",
+  th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
+};
+
+/** The text a call fails with when it needs the stored access token and none is stored. */
+export const NO_ACCESS_TOKEN = "No access token stored";
+
+async function requireToken(): Promise<string> {
+  const token = await getSaveToken();
+  if (token === null) throw new DataException(NO_ACCESS_TOKEN);
+  return token;
+}
+
+// Calls that send whatever is stored send the text "null" when nothing is.
+async function tokenOrNull(): Promise<string> {
+  return (await getSaveToken()) ?? "null";
+}
+
+/** Rows wrapped as a page without paging data. */
+function wrapRows(data: Datum[]): HouseModel {
+  return { page: null, pageSize: null, count: null, data };
+}
+
+/**
+ * The premises for the premises screens and the sign-up: the member's own premises, the
+ * legal-entity search and a place's residents (each accumulated page by page), the last house-code
+ * look-up, and the outcome of linking, moving and removing.
+ */
+export class HouseViewModel extends ChangeNotifier {
+  /** The member's premises, accumulated page by page. */
+  myHouses: Datum[] = [];
+  /** The page the next further load of `myHouses` asks for. */
+  housesPage = 1;
+  /** More of the member's premises exist on the server. */
+  hasMore = true;
+  /** A reload of `myHouses` from page 1 runs. */
+  isRefreshing = false;
+  /** A further page of `myHouses` loads. */
+  isLoadingMore = false;
+  /** A membership check or a linking runs. */
+  isLoading = false;
+  /** Text of the last failure of the list or the membership check, or null. */
+  errorMessage: string | null = null;
+  /** The last reply of the legal-entity search. */
+  legalEntityResult: HouseModel | null = null;
+  /** The legal-entity search's rows, accumulated page by page. */
+  legalEntityHouses: Datum[] = [];
+  /**
+   * More rows of the legal-entity search exist. Kept apart from `hasMore`: a failed search must
+   * not stop the paging of the member's own premises.
+   */
+  legalEntityHasMore = true;
+  /** The residents accumulated so far, wrapped as a page (only "data" set). */
+  childHousesResult: HouseModel | null = null;
+  /** A place's residents, accumulated page by page. */
+  childHouses: Datum[] = [];
+  /** The record of the last house-code look-up. */
+  searchedHouse: HouseIsDetailModel | null = null;
+  /** Text of the last failure of the legal-entity search or of the look-up, or null. */
+  searchError: string | null = null;
+
+  private readonly service: HouseService;
+  // Raised by every reload of `myHouses` (and by reset): a page asked for before it is dropped.
+  private housesLoad = 0;
+  // Raised by reset(): replies of calls begun before it belong to the last member and are dropped.
+  private generation = 0;
+
+  constructor(service: HouseService = new HouseService()) {
+    super();
+    this.service = service;
+  }
+
+  /**
+   * Loads the member's premises: from page 1 on `refresh`, else the next page (ignored while one
+   * loads, during a reload and after the last page). Never throws; a failure is kept in
+   * `errorMessage` and leaves the list as it was.
+   */
+  async fetchHouse(refresh: boolean): Promise<void> {
+    if (refresh) {
+      this.housesLoad += 1;
+      this.isRefreshing = true;
+      this.myHouses = [];
+      this.housesPage = 1;
+      this.hasMore = true;
+    } else {
+      // A further page during a reload would ask for page 1 a second time.
+      if (this.isLoadingMore || !this.hasMore || this.isRefreshing) return;
+      this.isLoadingMore = true;
+    }
+    const load = this.housesLoad;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const page = await this.service.fetchHouse(this.housesPage, await requireToken());
+      if (load !== this.housesLoad) return;
+      if (page.data.length > 0) {
+        this.myHouses = [...this.myHouses, ...page.data];
+        this.housesPage += 1;
+      }
+      this.hasMore = this.myHouses.length < (page.count ?? 0);
+    } catch (e: unknown) {
+      if (load !== this.housesLoad) return;
+      this.errorMessage = failureText(e);
+    }
+    this.isRefreshing = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * One page of the register's legal-entity places; page 1 starts the list afresh, and so does
+   * `isRefresh`. A failure is kept in `searchError` and thrown as its text.
+   */
+  async fetchIsHouseLegalEntity(
+    companyName: string | null,
+    number: string | null,
+    page: number,
+    subDistrictId: number | null,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<HouseModel> {
+    const generation = this.generation;
+    if (page === 1) this.legalEntityHouses = [];
+    this.legalEntityResult = null;
+    try {
+      const reply = await this.service.fetchIsHouseLegalEntity(companyName, number, page, subDistrictId);
+      if (generation !== this.generation) return reply;
+      this.legalEntityResult = reply;
+      this.legalEntityHouses =
+        !isRefresh && page !== 1 ? [...this.legalEntityHouses, ...reply.data] : reply.data;
+      this.legalEntityHasMore = this.legalEntityHouses.length < (reply.count ?? 0);
+      this.notifyListeners();
+      return reply;
+    } catch (e: unknown) {
+      const text = failureText(e);
+      if (generation === this.generation) {
+        this.legalEntityHasMore = false;
+        this.legalEntityResult = null;
+        this.searchError = text;
+        this.notifyListeners();
+      }
+      throw new TextFailure(text);
+    }
+  }
+
+  /**
+   * One page of a place's residents; page 1 starts the list afresh. Returns every resident
+   * accumulated so far, wrapped as a page. A failure is thrown as its text.
+   */
+  async fetchChildHouseLegalEntity(
+    houseCode: string | null,
+    page: number,
+    tindralHouseId: string | null,
+  ): Promise<HouseModel> {
+    const generation = this.generation;
+    if (page === 1) this.childHouses = [];
+    try {
+      const token = await tokenOrNull();
+      this.notifyListeners();
+      const reply = await this.service.fetchChildHouseLegalEntity(houseCode, page, token, tindralHouseId);
+      if (generation !== this.generation) return wrapRows(reply.data);
+      this.childHouses = [...this.childHouses, ...reply.data];
+      this.childHousesResult = wrapRows(this.childHouses);
+      this.notifyListeners();
+      return this.childHousesResult;
+    } catch (e: unknown) {
+      if (generation === this.generation) {
+        this.childHousesResult = null;
+        this.notifyListeners();
+      }
+      throw new TextFailure(failureText(e));
+    }
+  }
+
+  /**
+   * Whether the premises of a house code can take a member of `role`. A refusal keeps its reason
+   * in `errorMessage` and throws the server-unavailable text of the catalogue at `context`.
+   */
+  async fetchIsMemberInHouseEmpty(
+    context: LocaleSource,
+    houseCode: string,
+    role: string,
+  ): Promise<MemberInHouse> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const answer = await this.service.fetchIsMemberInHouseEmpty(context, houseCode, role);
+      this.notifyListeners();
+      return answer;
+    } catch (e: unknown) {
+      this.errorMessage = failureText(e);
+      throw new DataException(tr(context, SERVER_UNAVAILABLE));
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Looks a house code up in the register. Never throws: the record or the failure's text is kept. */
+  async fetchSearchHouse(houseCode: string): Promise<void> {
+    const generation = this.generation;
+    this.searchError = null;
+    try {
+      const token = await requireToken();
+      this.notifyListeners();
+      const record = await this.service.fetchHouseIsDetail(houseCode, token);
+      if (generation !== this.generation) return;
+      this.searchedHouse = record;
+      this.notifyListeners();
+    } catch (e: unknown) {
+      if (generation !== this.generation) return;
+      this.searchError = failureText(e);
+      this.searchedHouse = null;
+      this.notifyListeners();
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Links the premises to the member with its position; the house code is sent without dashes.
+   * A failure passes to the caller unchanged.
+   */
+  async patchHouse(
+    houseCode: string,
+    tindralHouseId: unknown,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    try {
+      const token = await requireToken();
+      this.notifyListeners();
+      await this.service.patchHouse(
+        houseCode.replaceAll("-", ""),
+        tindralHouseId,
+        token,
+        latitude,
+        longitude,
+      );
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Moves the premises of the house code (as given) to a new position; a failure passes on. */
+  async updateDetail(houseCode: string, latitude: number, longitude: number): Promise<void> {
+    this.errorMessage = null;
+    const token = await tokenOrNull();
+    this.notifyListeners();
+    try {
+      await this.service.updateDetail(houseCode, token, latitude, longitude);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Places a legal entity's waste-sorting station; a failure is thrown as its text. */
+  async patchSortingStation(
+    stationName: string,
+    houseId: unknown,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    const token = await tokenOrNull();
+    this.notifyListeners();
+    try {
+      await this.service.patchSortingStation(stationName, token, houseId, latitude, longitude);
+      this.notifyListeners();
+    } catch (e: unknown) {
+      this.notifyListeners();
+      throw new TextFailure(failureText(e));
+    }
+  }
+
+  /** Removes the member from the premises; a failure passes on unchanged. */
+  async deleteClearMemberInHouse(houseId: unknown): Promise<void> {
+    this.errorMessage = null;
+    const token = await tokenOrNull();
+    this.notifyListeners();
+    try {
+      await this.service.deleteClearMemberInHouse(houseId, token);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Forgets everything of the member (sign-in, sign-out); replies still on their way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.housesLoad += 1;
+    this.myHouses = [];
+    this.housesPage = 1;
+    this.hasMore = true;
+    this.isRefreshing = false;
+    this.isLoadingMore = false;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.legalEntityResult = null;
+    this.legalEntityHouses = [];
+    this.legalEntityHasMore = true;
+    this.childHousesResult = null;
+    this.childHouses = [];
+    this.searchedHouse = null;
+    this.searchError = null;
+    this.notifyListeners();
+  }
+}
