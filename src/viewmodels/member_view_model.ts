@@ -1,4 +1,116 @@
+import { DataException, failureText, throwText } from "@/api/failure";
+import { type MemberModel } from "@/models/member_model";
+import { MemberService } from "@/services/member_service";
+import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { getSaveToken } from "@/utils/save_data_function";
+import { tr } from "@/utils/texts";
 
-/** Placeholder until its data-layer issue fills it in. */
-export class MemberViewModel extends ChangeNotifier {}
+const SERVER_UNAVAILABLE = {
+  th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
+  en: "The server is currently unavailable. Please try again later.",
+};
+
+/** The signed-in member, the availability check of the sign-up steps and the update of names. */
+export class MemberViewModel extends ChangeNotifier {
+  /** The last loaded member detail; null before one, while loading and after a failure. */
+  member: MemberModel | null = null;
+  isLoading = false;
+  /** Text of the last failure ("400" for a value in use), or null. */
+  errorMessage: string | null = null;
+
+  private readonly service: MemberService;
+  // Raised by reset(): replies of calls begun before it are dropped, so one account never shows to the next.
+  private generation = 0;
+
+  constructor(service: MemberService = new MemberService()) {
+    super();
+    this.service = service;
+  }
+
+  /** Loads the signed-in member; a failure is kept and thrown as an exception wrapping it. */
+  async fetchMemberDetail(): Promise<MemberModel> {
+    const generation = this.generation;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.member = null;
+    try {
+      const token = (await getSaveToken()) ?? "";
+      this.notifyListeners();
+      const member = await this.service.fetchMemberDetail(token);
+      if (generation === this.generation) {
+        this.member = member;
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return member;
+    } catch (e: unknown) {
+      const text = failureText(e);
+      if (generation === this.generation) {
+        this.errorMessage = text;
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      throw new DataException(`Member detail failed: ${text}`);
+    }
+  }
+
+  /**
+   * Completes when the given identifiers are free. On failure `errorMessage` holds the status
+   * text ("400": in use) and the thrown exception the server-unavailable sentence in the
+   * language of `context`.
+   */
+  async fetchIsUserEmpty(
+    context: LocaleSource,
+    values: { email?: string | null; phoneNumber?: string | null; userName?: string | null } = {},
+  ): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      await this.service.fetchIsUserEmpty(values.email, values.phoneNumber, values.userName);
+      this.notifyListeners();
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (e: unknown) {
+      this.errorMessage = failureText(e);
+      this.isLoading = false;
+      this.notifyListeners();
+      throw new DataException(tr(context, SERVER_UNAVAILABLE));
+    }
+  }
+
+  /** Sends the member's new names, e-mail and phone as given; a failure is kept and thrown as its text. */
+  async patchMemberDetail(
+    email: string,
+    firstName: string,
+    id: unknown,
+    lastName: string,
+    phoneNumber: string,
+  ): Promise<void> {
+    this.errorMessage = null;
+    try {
+      const token = (await getSaveToken()) ?? "";
+      this.notifyListeners();
+      await this.service.patchMemberDetail(email, firstName, id, lastName, phoneNumber, token);
+      this.notifyListeners();
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (e: unknown) {
+      const text = failureText(e);
+      this.errorMessage = text;
+      this.isLoading = false;
+      this.notifyListeners();
+      throwText(text);
+    }
+  }
+
+  /** Forgets the member (sign-out and sign-in); replies still on their way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.member = null;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+}

@@ -1,4 +1,4 @@
 import { ChangeNotifier } from "@/framework/change_notifier";
 
-/** Placeholder until its data-layer issue fills it in. */
+/** Provided at the root with the other view models; it holds nothing and no screen looks it up. */
 export class WasteServiceLocationViewModel extends ChangeNotifier {}

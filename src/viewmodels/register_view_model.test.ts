@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+
+import { failureText, TextFailure } from "@/api/failure";
+import { type RegisterModel } from "@/models/register_model";
+import { RegisterModel as Register } from "@/models/register_model";
+import { makeRegisterJson } from "@/models/register_model_fixtures";
+import { MemberService, type RegisterBody } from "@/services/member_service";
+import { RegisterViewModel } from "@/viewmodels/register_view_model";
+
+class FakeMemberService extends MemberService {
+  bodies: RegisterBody[] = [];
+  failure: Error | null = null;
+  override async register(body: RegisterBody): Promise<RegisterModel> {
+    this.bodies.push(body);
+    if (this.failure) throw this.failure;
+    return Register.fromJson(makeRegisterJson());
+  }
+}
+
+describe("RegisterViewModel.postRegister", () => {
+  it("removes the dashes of the phone number and the house code, and sends absent ones as the empty text", async () => {
+    const service = new FakeMemberService();
+    const vm = new RegisterViewModel(service);
+    await vm.postRegister({
+      phoneNumber: "089-123-4567",
+      houseCode: "1030-000011-1",
+      password: " pw ",
+      roleId: "3",
+      userName: "0891234567",
+    });
+    await vm.postRegister({
+      email: "shop@example.com",
+      password: "pw",
+      roleId: "9",
+      userName: "shop@example.com",
+    });
+    expect(service.bodies.map((b) => [b.phoneNumber, b.houseCode, b.password])).toEqual([
+      ["0891234567", "10300000111", " pw "],
+      ["", "", "pw"],
+    ]);
+    expect(service.bodies[1]).toMatchObject({
+      email: "shop@example.com",
+      latitude: null,
+      tindralHouseId: null,
+    });
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it("keeps the failure's text, throws 'error: ' with it and ends not loading", async () => {
+    const service = new FakeMemberService();
+    service.failure = new TextFailure("404");
+    const vm = new RegisterViewModel(service);
+    const loading: boolean[] = [];
+    vm.addListener(() => loading.push(vm.isLoading));
+    const failure = await vm
+      .postRegister({ houseCode: "1030-000099-9", password: "pw", roleId: "3", userName: "u" })
+      .catch((e: unknown) => e);
+    expect(failureText(failure)).toBe("Exception: error: 404");
+    expect(vm.errorMessage).toBe("404");
+    expect(loading).toEqual([true, false]);
+  });
+
+  it("clears the last failure when the next registration starts", async () => {
+    const service = new FakeMemberService();
+    service.failure = new TextFailure("400");
+    const vm = new RegisterViewModel(service);
+    await vm.postRegister({ password: "pw", roleId: "3", userName: "u" }).catch(() => undefined);
+    service.failure = null;
+    await vm.postRegister({ password: "pw", roleId: "3", userName: "u" });
+    expect(vm.errorMessage).toBeNull();
+  });
+});
