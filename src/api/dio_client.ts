@@ -1,5 +1,6 @@
 import { API_BASE_URL, IS_DEBUG_BUILD, isAllowedApiBase } from "@/config/settings";
 import { DataException } from "@/api/failure";
+import { buildQuery } from "@/api/query";
 import { type DeviceDescription, deviceInfo } from "@/platform/device_info";
 import { type PreferenceStore, preferenceStore } from "@/platform/preference_store";
 import { logger } from "@/utils/logger";
@@ -92,13 +93,22 @@ export function resolveUrl(options: Pick<RequestOptions, "baseUrl" | "path" | "q
   const url = new URL(options.path, options.baseUrl).href;
   const pairs = Object.entries(options.query ?? {});
   if (pairs.length === 0) return url;
-  const query = pairs
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${v === null || v === undefined ? "null" : encodeURIComponent(String(v))}`,
-    )
-    .join("&");
-  return `${url}${url.includes("?") ? "&" : "?"}${query}`;
+  return `${url}${url.includes("?") ? "&" : "?"}${buildQuery(pairs)}`;
+}
+
+/** `headers` with `name` set to `value`, replacing it in any letter case (header names are case-free). */
+function withHeader(headers: Record<string, string>, name: string, value: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  const out: Record<string, string> = {};
+  for (const [key, v] of Object.entries(headers)) if (key.toLowerCase() !== lower) out[key] = v;
+  out[name] = value;
+  return out;
+}
+
+function mergeHeaders(base: Record<string, string>, extra: Record<string, string>): Record<string, string> {
+  let out = { ...base };
+  for (const [name, value] of Object.entries(extra)) out = withHeader(out, name, value);
+  return out;
 }
 
 function isJsonType(contentType: string | null): boolean {
@@ -116,6 +126,25 @@ async function decodeBody(response: Response): Promise<unknown> {
     // A reply that calls itself JSON but is not stays text; its record's decoder then refuses it.
     return text;
   }
+}
+
+/** `work`, or a rejection as soon as `signal` aborts, whether or not the work itself heeds the signal. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = (): void => reject(new DOMException("The request was aborted", "AbortError"));
+    if (signal.aborted) onAbort();
+    signal.addEventListener("abort", onAbort, { once: true });
+    work.then(
+      (value) => {
+        signal.removeEventListener("abort", onAbort);
+        resolve(value);
+      },
+      (e: unknown) => {
+        signal.removeEventListener("abort", onAbort);
+        reject(e);
+      },
+    );
+  });
 }
 
 /** The HTTP client: base options, an interceptor chain, time-outs, JSON or FormData bodies. */
@@ -156,7 +185,7 @@ export class Dio {
       baseUrl: this.options.baseUrl,
       query: call.query,
       data,
-      headers: { ...this.options.headers, ...(call.headers ?? {}) },
+      headers: mergeHeaders(this.options.headers, call.headers ?? {}),
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
     });
@@ -202,18 +231,16 @@ export class Dio {
     let phase: "connect" | "receive" = "connect";
     let timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
     try {
-      const response = await fetch(resolveUrl(options), {
-        method: options.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
+      const response = await untilAborted(
+        fetch(resolveUrl(options), { method: options.method, headers, body, signal: controller.signal }),
+        controller.signal,
+      );
       clearTimeout(timer);
       phase = "receive";
       timer = setTimeout(() => controller.abort(), options.receiveTimeoutMs);
       const reply: DioResponse = {
         status: response.status,
-        data: await decodeBody(response),
+        data: await untilAborted(decodeBody(response), controller.signal),
         headers: response.headers,
       };
       if (response.status < 200 || response.status > 299) {
@@ -404,13 +431,15 @@ export class DioClient {
         if (token === null || token === "") return options;
         return {
           ...options,
-          headers: { ...options.headers, Authorization: `Bearer ${token}` },
+          headers: withHeader(options.headers, "Authorization", `Bearer ${token}`),
           sentToken: token,
         };
       },
       async onError(error, options) {
         if (isRefreshCall(options) || isSignIn(options)) throw error;
         if (error.response?.status !== 401 || options.isRetry) throw error;
+        // Another origin never saw our token, so its 401 is not ours to answer with a new one.
+        if (!isUnderBase(resolveUrl(options), dio.options.baseUrl)) throw error;
         try {
           // A request that went out with a token replaced meanwhile only needs the new one.
           const stored = await getSaveToken();
@@ -423,7 +452,7 @@ export class DioClient {
               : await DioClient.sharedRefresh();
           return await dio.fetchWith({
             ...options,
-            headers: { ...options.headers, Authorization: `Bearer ${token}` },
+            headers: withHeader(options.headers, "Authorization", `Bearer ${token}`),
             isRetry: true,
           });
         } catch {
