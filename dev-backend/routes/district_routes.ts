@@ -1,4 +1,7 @@
-import { type Router } from "../router";
+import { postalSubDistrictReply } from "../fixtures/districts";
+import { json, type Router } from "../router";
 
-/** Routes of this area; filled in by its data-layer issue. */
-export function registerDistrictRoutes(_router: Router): void {}
+/** The district master list; public, since sign-up picks an address before any sign-in. */
+export function registerDistrictRoutes(router: Router): void {
+  router.on("GET", "/api/Master/PostalSubDistrict", () => json(200, postalSubDistrictReply()));
+}
