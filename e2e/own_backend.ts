@@ -1,0 +1,72 @@
+import { fileURLToPath } from "node:url";
+
+import { type Page, type Request } from "playwright-core";
+
+import { createDevServer, type DevServer } from "../dev-backend/server";
+import { type Fault } from "../dev-backend/state";
+
+/**
+ * A dev back end of this test file's own, serving the built app. The fault switch, the token
+ * expiry and the reset act on the whole server, so files that script replies keep them to
+ * themselves while other files run beside them.
+ */
+export interface OwnBackend {
+  base: string;
+  dev: DevServer;
+  /** Scripts the next call(s) of a path. */
+  fault(fault: Fault): Promise<void>;
+  /** Calls a hook under /dev/. */
+  hook(path: string, body?: unknown, method?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts a dev back end on a free port. */
+export async function startOwnBackend(): Promise<OwnBackend> {
+  const dev = createDevServer({ staticDir: fileURLToPath(new URL("../dist", import.meta.url)) });
+  const port = await dev.listen(0);
+  const base = `http://127.0.0.1:${port}`;
+  const hook = async (path: string, body?: unknown, method = "POST"): Promise<void> => {
+    const res = await fetch(`${base}${path}`, {
+      method,
+      headers: { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`dev hook ${path} answered ${res.status}`);
+  };
+  return {
+    base,
+    dev,
+    fault: (fault) => hook("/dev/faults", fault),
+    hook,
+    close: () => dev.close(),
+  };
+}
+
+/** The requests the page sends to one API path (query ignored), collected as they go out. */
+export function watchRequests(page: Page, method: string, pathname: string): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === pathname) seen.push(request);
+  });
+  return seen;
+}
+
+/** The three seeded members. */
+export const MEMBER = {
+  natural: { userName: "0812345678", password: "Password1" },
+  establishment: { userName: "shop@example.com", password: "Password2" },
+  legal: { userName: "condo@example.com", password: "Password3" },
+} as const;
+
+/** Fills the sign-in form and presses "Sign in" (Thai interface). */
+export async function signInThroughForm(
+  page: Page,
+  userName: string,
+  password: string,
+  remember = false,
+): Promise<void> {
+  await page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม").fill(userName);
+  await page.getByPlaceholder("รหัสผ่าน").fill(password);
+  if (remember) await page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }).check();
+  await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).click();
+}

@@ -1,0 +1,230 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { DataException, TextFailure } from "@/api/failure";
+import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
+import { installPreferenceStore } from "@/platform/preference_store";
+import { FakePreferenceStore } from "@/platform/preference_store_fake";
+import { installSecureStore } from "@/platform/secure_store";
+import { FakeSecureStore } from "@/platform/secure_store_fake";
+import { provideScreenFakes } from "@/views/screen_fakes_for_tests";
+
+import { LoginPage, signInFailureToast } from "./login_page";
+
+// Stores that note every write in order, across both of them.
+const writes: string[] = [];
+class NotingPreferences extends FakePreferenceStore {
+  override async setString(key: string, value: string): Promise<void> {
+    writes.push(`${key}=${value}`);
+    await super.setString(key, value);
+  }
+  override async setBool(key: string, value: boolean): Promise<void> {
+    writes.push(`${key}=${String(value)}`);
+    await super.setBool(key, value);
+  }
+}
+class NotingSecrets extends FakeSecureStore {
+  override async write(key: string, value: string): Promise<void> {
+    writes.push(`${key}=${value}`);
+    await super.write(key, value);
+  }
+  override async delete(key: string): Promise<void> {
+    writes.push(`delete ${key}`);
+    await super.delete(key);
+  }
+}
+
+let prefs: NotingPreferences;
+let secrets: NotingSecrets;
+let fakes: ReturnType<typeof provideScreenFakes>;
+
+beforeEach(() => {
+  writes.length = 0;
+  prefs = new NotingPreferences();
+  secrets = new NotingSecrets();
+  installPreferenceStore(prefs);
+  installSecureStore(secrets);
+  fakes = provideScreenFakes();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function showLogin(options: { locale?: "th" | "en"; restart?: () => void } = {}): BuildContext {
+  const context = makeTestContext({
+    locale: options.locale ?? "th",
+    root: { restartApp: options.restart ?? (() => undefined) },
+    home: { kind: "page", name: "LoginPage", build: () => <LoginPage /> },
+  });
+  render(<TestApp context={context} />);
+  return context;
+}
+
+const userField = (): HTMLInputElement => screen.getByPlaceholderText("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม");
+const passwordField = (): HTMLInputElement => screen.getByPlaceholderText("รหัสผ่าน");
+
+describe("signInFailureToast", () => {
+  const context = makeTestContext({ locale: "en" });
+  it.each([
+    {
+      error: "401",
+      failure: new TextFailure("401"),
+      message: "Incorrect password Please try again",
+      seconds: 3,
+    },
+    {
+      error: "500",
+      failure: new TextFailure("500"),
+      message: "The server is currently unavailable. Please try again later.",
+      seconds: 5,
+    },
+    { error: "404", failure: new TextFailure("404"), message: "404", seconds: 5 },
+    { error: "The connection failed", failure: null, message: "The connection failed", seconds: 5 },
+    // The sign-in succeeded and a later step failed: the view model holds no text.
+    { error: null, failure: new TextFailure("500"), message: "500", seconds: 5 },
+    {
+      error: null,
+      failure: new DataException("Unexpected error: x"),
+      message: "Exception: Unexpected error: x",
+      seconds: 5,
+    },
+  ])(
+    "shows $message for $seconds s when the error text is $error",
+    ({ error, failure, message, seconds }) => {
+      expect(signInFailureToast(context, error, failure)).toEqual({ message, seconds });
+    },
+  );
+
+  it("writes the wrong-password toast in Thai with one blank between its parts", () => {
+    expect(signInFailureToast(makeTestContext(), "401", null).message).toBe("รหัสผ่านไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง");
+  });
+});
+
+describe("LoginPage", () => {
+  it("fills in the last user name and, when remembered, the password as it was stored", async () => {
+    await prefs.setString("username", "0812345678");
+    await secrets.write("remember_password", "true");
+    await secrets.write("secure_password", " pass word ");
+    showLogin();
+    await waitFor(() => expect(passwordField().value).toBe(" pass word "));
+    expect(userField().value).toBe("0812345678");
+    expect(screen.getByRole("checkbox", { name: "จำรหัสผ่านไว้" })).toBeChecked();
+  });
+
+  it("leaves the password empty when remembering was turned off", async () => {
+    await secrets.write("remember_password", "false");
+    await secrets.write("secure_password", "stale");
+    showLogin();
+    await act(async () => undefined);
+    expect(passwordField().value).toBe("");
+    expect(screen.getByRole("checkbox", { name: "จำรหัสผ่านไว้" })).not.toBeChecked();
+  });
+
+  it("offers the browser's autofill for both fields", () => {
+    showLogin();
+    expect(userField()).toHaveAttribute("autocomplete", "username");
+    expect(passwordField()).toHaveAttribute("autocomplete", "current-password");
+  });
+
+  it("signs in with the user name trimmed and the password as typed, stores in order and opens home", async () => {
+    fakes.login.password = " Password1 ";
+    const context = showLogin();
+    writes.length = 0;
+    await userEvent.type(userField(), "  0812345678 ");
+    await userEvent.type(passwordField(), " Password1 ");
+    await userEvent.click(screen.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }));
+    await userEvent.click(screen.getByRole("button", { name: "ลงชื่อเข้าใช้" }));
+
+    await waitFor(() => expect(context.navigator.routes[0]?.spec.name).toBeUndefined());
+    expect(fakes.login.calls).toEqual([{ username: "0812345678", password: " Password1 " }]);
+    expect(writes).toEqual([
+      "username=0812345678",
+      "isLoggedIn=true",
+      "isSaveToken=at-new",
+      "isSaveRefreshToken=rt-new",
+      "remember_password=true",
+      "secure_password= Password1 ",
+    ]);
+    expect(fakes.notifications.probes).toBe(1);
+    expect(context.navigator.routes).toHaveLength(1);
+  });
+
+  it("forgets a remembered password when signing in without remembering", async () => {
+    await secrets.write("secure_password", "old");
+    showLogin();
+    await userEvent.type(userField(), "0812345678");
+    await userEvent.type(passwordField(), "Password1");
+    await userEvent.click(screen.getByRole("button", { name: "ลงชื่อเข้าใช้" }));
+    await waitFor(() => expect(writes).toContain("delete secure_password"));
+    expect(writes.slice(-2)).toEqual(["remember_password=false", "delete secure_password"]);
+    expect(secrets.values.has("secure_password")).toBe(false);
+  });
+
+  it("shows the wrong-password toast for 3 seconds and keeps what was typed", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const context = showLogin();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(userField(), "0812345678");
+    await user.type(passwordField(), "wrong");
+    await user.click(screen.getByRole("button", { name: "ลงชื่อเข้าใช้" }));
+    const toast = await screen.findByRole("status");
+    expect(toast).toHaveTextContent("รหัสผ่านไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง");
+    expect(toast).toHaveStyle({ backgroundColor: "#B00020" });
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(passwordField().value).toBe("wrong");
+    expect(writes).not.toContain("isLoggedIn=true");
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(context.navigator.routes[0]?.spec.name).toBe("LoginPage");
+  });
+
+  it("keeps what was stored before a failing later step and shows that failure", async () => {
+    fakes.notifications.probeFailure = "500";
+    const context = showLogin({ locale: "en" });
+    await userEvent.type(screen.getByPlaceholderText("Phone number or Email or User"), "0812345678");
+    await userEvent.type(screen.getByPlaceholderText("Password"), "Password1");
+    await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
+    expect(await screen.findByRole("status")).toHaveTextContent(/^500$/);
+    expect(writes).toContain("isSaveToken=at-new");
+    expect(context.navigator.routes[0]?.spec.name).toBe("LoginPage");
+  });
+
+  it("shows the flag of the other language, stores it and restarts", async () => {
+    await prefs.setString("language_code", "en");
+    const restart = vi.fn();
+    showLogin({ locale: "en", restart });
+    const flag = await screen.findByRole("button", { name: "ภาษาไทย" });
+    expect(flag.querySelector("img")?.getAttribute("src")).toContain("flag_th_icon");
+    await userEvent.click(flag);
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(prefs.values.get("language_code")).toBe("th");
+  });
+
+  it.each([
+    { steps: [4, 8, 10], opens: false },
+    { steps: [3, 11], opens: true },
+  ])("enters as a guest only on a downward step over 10 px ($steps)", async ({ steps, opens }) => {
+    const context = showLogin();
+    const page = userField().closest("form")?.parentElement as HTMLElement;
+    let y = 100;
+    fireEvent.touchStart(page, { touches: [{ clientY: y }] });
+    for (const step of steps) {
+      y += step;
+      fireEvent.touchMove(page, { touches: [{ clientY: y }] });
+    }
+    if (opens) await waitFor(() => expect(context.navigator.routes[0]?.spec.name).toBeUndefined());
+    else {
+      await act(async () => undefined);
+      expect(context.navigator.routes[0]?.spec.name).toBe("LoginPage");
+    }
+  });
+
+  it("enters as a guest from the cancel icon", async () => {
+    const context = showLogin();
+    await userEvent.click(screen.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
+    await waitFor(() => expect(context.navigator.routes[0]?.spec.name).toBeUndefined());
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,305 @@
+import {
+  type FocusEvent,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+
+import { failureText } from "@/api/failure";
+import { LoginViewModel } from "@/viewmodels/login_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
+import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { lazyScreen } from "@/framework/lazy_screen";
+import { readViewModel } from "@/framework/provider";
+import { useCurrentRoute } from "@/framework/navigator_view";
+import { logger } from "@/utils/logger";
+import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
+import {
+  getSavedLanguage,
+  getSaveUsername,
+  saveLanguage,
+  saveLogin,
+  saveRefreshToken,
+  saveToken,
+  saveUsername,
+} from "@/utils/save_data_function";
+import {
+  clearSecurePassword,
+  getRememberPasswordOption,
+  getSecurePassword,
+  saveRememberPasswordOption,
+  saveSecurePassword,
+} from "@/utils/secure_storage_helper";
+import { showTopToast } from "@/utils/show_toast_function";
+import { resetMemberData } from "@/utils/member_data_reset";
+import { tr } from "@/utils/texts";
+import { AppColors } from "@/widgets/app_colors";
+import { CircularProgress } from "@/widgets/circular_progress";
+import { Form, useFormKey } from "@/widgets/form_key";
+import { ScaleDownText } from "@/widgets/scale_down_text";
+import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
+import { MyApp } from "@/my_app";
+import { LazyHomePage } from "@/views/home_page_lazy";
+
+import styles from "./login_page.module.css";
+import { LOGIN_TEXTS as TEXTS } from "./login_texts";
+
+const ForgetPasswordPage = lazyScreen(
+  () => import("@/views/authentications/forget_passwords/forget_password_page"),
+  "ForgetPasswordPage",
+);
+const RegisterPage = lazyScreen(
+  () => import("@/views/authentications/registers/register_page"),
+  "RegisterPage",
+);
+
+const ASSETS = import.meta.env.BASE_URL;
+/** A downward drag step beyond this many pixels enters as a guest. */
+const GUEST_DRAG_STEP = 10;
+
+function CancelIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The toast of a failed sign-in: by the login view model's error text, else the failure's own text. */
+export function signInFailureToast(
+  context: BuildContext,
+  errorMessage: string | null,
+  failure: unknown,
+): { message: string; seconds: number } {
+  if (errorMessage === "401") {
+    return { message: `${tr(context, TEXTS.wrongPassword)} ${tr(context, TEXTS.tryAgain)}`, seconds: 3 };
+  }
+  if (errorMessage === "500") return { message: tr(context, TEXTS.serverUnavailable), seconds: 5 };
+  return { message: errorMessage ?? failureText(failure), seconds: 5 };
+}
+
+/** The sign-in screen. */
+export function LoginPage(): ReactNode {
+  const context = useBuildContext();
+  const route = useCurrentRoute();
+  const [language, setLanguage] = useState("th");
+  const [isLoading, setLoading] = useState(false);
+  const [remember, setRemember] = useState(false);
+  const userName = useTextEditingController();
+  const password = useTextEditingController();
+  const formKey = useFormKey();
+  const leaving = useRef(false);
+  const busy = useRef(false);
+  const lastDragY = useRef<number | null>(null);
+
+  const isShown = (): boolean => route === null || context.navigator.contains(route);
+
+  useEffect(() => {
+    // Three independent readings; none waits for the others.
+    void getSaveUsername().then((saved) => {
+      if (saved !== null && saved !== "") userName.text = saved;
+    });
+    void getRememberPasswordOption().then(async (option) => {
+      setRemember(option);
+      if (!option) return;
+      const saved = await getSecurePassword();
+      if (saved !== null) password.text = saved;
+    });
+    void getSavedLanguage().then((code) => {
+      if (code !== null) setLanguage(code);
+    });
+    // The home shell comes next either way; fetch it while the user types.
+    const idle = setTimeout(() => void LazyHomePage.preload().catch(() => undefined), 300);
+    return () => clearTimeout(idle);
+  }, [userName, password]);
+
+  const enterAsGuest = (): void => {
+    if (leaving.current || busy.current) return;
+    leaving.current = true;
+    LazyHomePage.preload()
+      .catch((e: unknown) => logger.warn("login_page: home shell not loaded", { error: String(e) }))
+      .finally(() => {
+        if (isShown()) void navigatorSlide(context, <LazyHomePage />, "down");
+      });
+  };
+
+  const onTouchStart = (e: TouchEvent): void => {
+    lastDragY.current = e.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined) return;
+    if (lastDragY.current !== null && y - lastDragY.current > GUEST_DRAG_STEP) enterAsGuest();
+    lastDragY.current = y;
+  };
+  // A mouse drag counts the same as a finger.
+  const onPointerDown = (e: PointerEvent): void => {
+    if (e.pointerType === "mouse") lastDragY.current = e.clientY;
+  };
+  const onPointerMove = (e: PointerEvent): void => {
+    if (e.pointerType !== "mouse" || (e.buttons & 1) === 0) return;
+    if (lastDragY.current !== null && e.clientY - lastDragY.current > GUEST_DRAG_STEP) enterAsGuest();
+    lastDragY.current = e.clientY;
+  };
+
+  const _resetApp = (): void => MyApp.restartApp(context);
+
+  const switchLanguage = async (): Promise<void> => {
+    const next = language === "en" ? "th" : "en";
+    await saveLanguage(next);
+    setLanguage(next);
+    _resetApp();
+  };
+
+  const _handleLogin = async (): Promise<void> => {
+    // The fields carry no validation, so this passes; empty fields are sent as they are.
+    if (busy.current || !formKey.validate()) return;
+    busy.current = true;
+    setLoading(true);
+    const login = readViewModel(LoginViewModel);
+    // The user name is trimmed; the password goes as typed.
+    const name = userName.text.trim();
+    const typedPassword = password.text;
+    try {
+      await login.login(name, typedPassword);
+      const auth = login.auth;
+      if (auth !== null && login.errorMessage === null) {
+        // Nothing of an earlier account may show to this one.
+        resetMemberData([login]);
+        await saveUsername(name);
+        await saveLogin(true);
+        await saveToken(auth.access_token);
+        await saveRefreshToken(auth.refresh_token);
+        await saveRememberPasswordOption(remember);
+        if (remember) await saveSecurePassword(typedPassword);
+        else await clearSecurePassword();
+        await readViewModel(NotificationViewModel).fetchNotification();
+        if (isShown()) {
+          await LazyHomePage.preload().catch(() => undefined);
+          if (isShown()) void navigatorSlide(context, <LazyHomePage />, "center");
+        }
+      }
+    } catch (e: unknown) {
+      const { message, seconds } = signInFailureToast(context, login.errorMessage, e);
+      void showTopToast(context, message, AppColors.errorRed, "close", seconds);
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  // The window shrinks for the on-screen keyboard; bring the focused field back into view.
+  const onFocus = (e: FocusEvent<HTMLDivElement>): void => {
+    const field = e.target;
+    if (!(field instanceof HTMLInputElement) || field.type === "checkbox") return;
+    setTimeout(() => {
+      if (field.isConnected && typeof field.scrollIntoView === "function")
+        field.scrollIntoView({ block: "nearest" });
+    }, 300);
+  };
+
+  const isEnglish = language === "en";
+  return (
+    <div
+      className={styles.page}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+    >
+      <Form formKey={formKey} onSubmit={() => void _handleLogin()}>
+        <div className={styles.column} onFocus={onFocus}>
+          <div className={styles.topRow}>
+            <button
+              type="button"
+              className={styles.cancel}
+              aria-label={tr(context, TEXTS.guest)}
+              onClick={enterAsGuest}
+            >
+              <CancelIcon />
+            </button>
+            <button
+              type="button"
+              className={styles.flag}
+              aria-label={tr(context, isEnglish ? TEXTS.switchToThai : TEXTS.switchToEnglish)}
+              onClick={() => void switchLanguage()}
+            >
+              <img
+                src={`${ASSETS}assets/icons/${isEnglish ? "flag_th_icon" : "flag_en_icon"}.svg`}
+                alt=""
+                width={40}
+                height={27}
+              />
+            </button>
+          </div>
+          <img
+            className={styles.appIcon}
+            src={`${ASSETS}assets/images/icon_app_tindral.svg`}
+            alt="Tindral"
+            width={120}
+            height={120}
+          />
+          <h1 className={styles.title}>{tr(context, TEXTS.title)}</h1>
+          <ScaleDownText className={styles.subtitle}>{tr(context, TEXTS.subtitle)}</ScaleDownText>
+          <div className={styles.fields}>
+            <TextFormFieldWidget
+              controller={userName}
+              hintText={tr(context, TEXTS.userNameHint)}
+              borderColor={AppColors.primary}
+              maxLines={1}
+              autoComplete="username"
+            />
+            <TextFormFieldWidget
+              controller={password}
+              hintText={tr(context, TEXTS.passwordHint)}
+              borderColor={AppColors.primary}
+              isPassword
+              skipPasswordRules
+              maxLines={1}
+              autoComplete="current-password"
+            />
+          </div>
+          <label className={styles.rememberRow}>
+            <input
+              type="checkbox"
+              className={styles.checkbox}
+              checked={remember}
+              onChange={(e) => setRemember(e.target.checked)}
+            />
+            <span>{tr(context, TEXTS.remember)}</span>
+          </label>
+          <div className={styles.forgotRow}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void navigatorSlidePush(context, <ForgetPasswordPage />)}
+            >
+              {tr(context, TEXTS.forgot)}
+            </button>
+          </div>
+          <button type="submit" className={styles.signIn}>
+            {tr(context, TEXTS.signIn)}
+          </button>
+          <p className={styles.noAccount}>{tr(context, TEXTS.noAccount)}</p>
+          <button
+            type="button"
+            className={styles.signUp}
+            onClick={() => void navigatorSlidePush(context, <RegisterPage />)}
+          >
+            {tr(context, TEXTS.signUp)}
+          </button>
+        </div>
+      </Form>
+      {isLoading && (
+        <div className={styles.cover}>
+          <CircularProgress color="#fff" size={44} label={tr(context, TEXTS.signIn)} />
+        </div>
+      )}
+    </div>
+  );
+}

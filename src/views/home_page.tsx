@@ -1,0 +1,277 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+
+import { type AlertHouseCountModel } from "@/models/alert_house_count_model";
+import { type MemberModel } from "@/models/member_model";
+import { MemberViewModel } from "@/viewmodels/member_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
+import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { lazyScreen } from "@/framework/lazy_screen";
+import { useCurrentRoute } from "@/framework/navigator_view";
+import { readViewModel } from "@/framework/provider";
+import { useMediaWidth } from "@/framework/screen_util";
+import { navigatorSlide } from "@/utils/navigator_function";
+import { getSavedLogin, shouldShowDialog } from "@/utils/save_data_function";
+import { showDialogNotifyWidget } from "@/utils/showdialog_function";
+import { tr, type ThaiEnglish } from "@/utils/texts";
+import { AppColors } from "@/widgets/app_colors";
+import { LoginPage } from "@/views/authentications/logins/login_page";
+import { HomeIcon, type HomeIconName } from "@/views/home_icons";
+
+import styles from "./home_page.module.css";
+
+const NewsPage = lazyScreen(() => import("@/views/announcements/news_page"), "NewsPage");
+const CategoryPage = lazyScreen(() => import("@/views/categorys/category_page"), "CategoryPage");
+const NotificationPage = lazyScreen(
+  () => import("@/views/notifications_/notification_page"),
+  "NotificationPage",
+);
+const SettingPage = lazyScreen(() => import("@/views/settings_/setting_page"), "SettingPage");
+
+const TEXTS = {
+  categories: { th: "หมวดหมู่", en: "Categories" },
+  messages: { th: "ข้อความ", en: "Messages" },
+  settings: { th: "ตั้งค่าบัญชี", en: "Settings" },
+  news: { th: "ข่าวสาร", en: "News" },
+  signIn: { th: "ลงชื่อเข้าใช้", en: "Sign in" },
+  alertTitle: { th: "แจ้งเตือน ครั้งที่", en: "Notification number" },
+  note: {
+    th: "กรุณาอัปโหลดรูปภาพ\nเพื่อรับสิทธิ์จ่ายค่าขยะ \nเป็น 20บาท/เดือน",
+    en: "Please upload a photo\nto receive the waste fee privilege \nof 20 THB/month",
+  },
+} as const;
+
+const DESTINATIONS: readonly { icon: HomeIconName; label: ThaiEnglish }[] = [
+  { icon: "bell", label: TEXTS.news },
+  { icon: "grid", label: TEXTS.categories },
+  { icon: "mail", label: TEXTS.messages },
+  { icon: "gear", label: TEXTS.settings },
+];
+
+/** Wider than this, the shell shows the navigation rail. */
+const WIDE_LAYOUT_MIN = 1000;
+
+/** The badge's text: the count, or "99+" beyond 99; null hides the badge. */
+export function badgeText(unread: number | null): string | null {
+  if (unread === null || unread <= 0) return null;
+  return unread > 99 ? "99+" : String(unread);
+}
+
+/** The code name of the member's first role, or "" without member, record or role. */
+export function firstRoleCode(member: MemberModel | null): string {
+  const role: unknown = member?.data[0]?.roles[0];
+  if (typeof role !== "object" || role === null) return "";
+  const code = (role as Record<string, unknown>)["codeName"];
+  return code === undefined || code === null ? "" : String(code);
+}
+
+function openAlert(context: BuildContext, alert: AlertHouseCountModel, memberType: string): void {
+  const isFirst = alert.count === 1;
+  void showDialogNotifyWidget({
+    context,
+    boxColor: isFirst ? AppColors.yellow : AppColors.red,
+    textColor: isFirst ? AppColors.black : AppColors.yellow,
+    note: tr(context, TEXTS.note),
+    houseCode: String(alert.message),
+    memberType,
+    daysRemaining: String(alert.daysRemaining),
+    alertTitle: `${tr(context, TEXTS.alertTitle)}${String(alert.count)}`,
+  });
+}
+
+function Badge({ unread }: { unread: number | null }): ReactNode {
+  const text = badgeText(unread);
+  return text === null ? null : <span className={styles.badge}>{text}</span>;
+}
+
+function Destinations({
+  context,
+  tab,
+  unread,
+  onSelect,
+  className,
+}: {
+  context: BuildContext;
+  tab: number;
+  unread: number | null;
+  onSelect: (index: number) => void;
+  className: string | undefined;
+}): ReactNode {
+  return (
+    <nav className={className}>
+      {DESTINATIONS.map((d, index) => (
+        <button
+          key={d.icon}
+          type="button"
+          className={styles.destination}
+          aria-current={index === tab ? "page" : undefined}
+          onClick={() => onSelect(index)}
+        >
+          <span className={styles.iconBox}>
+            <HomeIcon name={d.icon} />
+            {d.icon === "mail" && <Badge unread={unread} />}
+          </span>
+          <span className={styles.label}>{tr(context, d.label)}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** The home shell: four tabs, the unread badge, the guest's sign-in button and the premises alerts. */
+export function HomePage(): ReactNode {
+  const context = useBuildContext();
+  const route = useCurrentRoute();
+  const width = useMediaWidth();
+  const [tab, setTab] = useState(1);
+  const [isSignedIn, setSignedIn] = useState(false);
+  const [, setRole] = useState("");
+  const [unread, setUnread] = useState<number | null>(0);
+  const [, setAlerts] = useState<AlertHouseCountModel[] | null>(null);
+  const started = useRef(false);
+
+  const readSignedIn = useCallback((): void => {
+    void getSavedLogin().then((saved) => {
+      if (saved !== null) setSignedIn(saved);
+    });
+  }, []);
+
+  const _loadNotificationCount = useCallback(async (): Promise<void> => {
+    const counts = await readViewModel(NotificationViewModel).fetchReadCountNotification();
+    const count = counts["count"];
+    setUnread(typeof count === "number" ? count : null);
+  }, []);
+
+  useEffect(() => {
+    // Once per showing, also under the development double mount.
+    if (started.current) return;
+    started.current = true;
+    readSignedIn();
+
+    const isShown = (): boolean => route === null || context.navigator.contains(route);
+    const loadMemberRole = async (): Promise<string> => {
+      const members = readViewModel(MemberViewModel);
+      await members.fetchMemberDetail();
+      await _loadNotificationCount();
+      const code = firstRoleCode(members.member);
+      setRole(code);
+      return code;
+    };
+    const _fetchAlertHouseCount = async (): Promise<AlertHouseCountModel[]> => {
+      const alerts = await readViewModel(NotificationViewModel).fetchAlertHouseCount();
+      setAlerts(alerts);
+      return alerts;
+    };
+    const showIfNeeded = async (): Promise<void> => {
+      try {
+        const memberType = await loadMemberRole();
+        const alerts = await _fetchAlertHouseCount();
+        if (!(await shouldShowDialog()) || !isShown()) return;
+        // All open at once, the last on top; closing one shows the one below.
+        for (const alert of alerts) openAlert(context, alert, memberType);
+      } catch {
+        // A guest's member request is refused: the rest of the sequence is skipped, silently.
+      }
+    };
+    requestAnimationFrame(() => void showIfNeeded());
+  }, [context, route, readSignedIn, _loadNotificationCount]);
+
+  const _onItemTapped = (index: number): void => {
+    setTab(index);
+    readSignedIn();
+    // A failed count leaves the badge as it was.
+    _loadNotificationCount().catch(() => undefined);
+  };
+
+  const openSignIn = (): void => {
+    void navigatorSlide(context, <LoginPage />, "up", { routeName: "LoginPage" });
+  };
+
+  const _getTitle = (): string => {
+    switch (tab) {
+      case 0:
+        return "Tindral";
+      case 1:
+        return tr(context, TEXTS.categories);
+      case 2:
+        return tr(context, TEXTS.messages);
+      default:
+        return tr(context, TEXTS.settings);
+    }
+  };
+
+  // Only the current tab's screen stands in the body; a tab that is left is closed.
+  const tabScreen = (): ReactNode => {
+    switch (tab) {
+      case 0:
+        return <NewsPage key="news" />;
+      case 1:
+        return <CategoryPage key="category" />;
+      case 2:
+        return <NotificationPage key="notification" onRefreshCount={_loadNotificationCount} />;
+      default:
+        return <SettingPage key="setting" />;
+    }
+  };
+
+  const signInButton = (
+    <button type="button" className={styles.signIn} onClick={openSignIn}>
+      {tr(context, TEXTS.signIn)}
+    </button>
+  );
+  const appIcon = (
+    <img
+      className={styles.appIcon}
+      src={`${import.meta.env.BASE_URL}assets/images/icon_app_tindral.svg`}
+      alt=""
+      width={36}
+      height={36}
+    />
+  );
+
+  const _buildWebLayout = (): ReactNode => (
+    <div className={styles.wide}>
+      <header className={styles.wideBar}>
+        {appIcon}
+        <span className={styles.wideTitle}>Tindral</span>
+        <span className={styles.spacer} />
+        {isSignedIn !== true && signInButton}
+      </header>
+      <div className={styles.wideBody}>
+        <Destinations
+          context={context}
+          tab={tab}
+          unread={unread}
+          onSelect={_onItemTapped}
+          className={styles.rail}
+        />
+        <main className={styles.contentCard}>{tabScreen()}</main>
+      </div>
+    </div>
+  );
+
+  const _buildMobileLayout = (): ReactNode => (
+    <div className={styles.phone}>
+      <header className={styles.appBar}>
+        {tab === 0 ? (
+          <h1 className={styles.titleStart}>
+            {appIcon}
+            {_getTitle()}
+          </h1>
+        ) : (
+          <h1 className={styles.titleCenter}>{_getTitle()}</h1>
+        )}
+        <div className={styles.actions}>{isSignedIn !== true && tab !== 3 && signInButton}</div>
+      </header>
+      <main className={styles.body}>{tabScreen()}</main>
+      <Destinations
+        context={context}
+        tab={tab}
+        unread={unread}
+        onSelect={_onItemTapped}
+        className={styles.bottomBar}
+      />
+    </div>
+  );
+
+  return width > WIDE_LAYOUT_MIN ? _buildWebLayout() : _buildMobileLayout();
+}
