@@ -8,6 +8,7 @@ import { registerHouseRoutes } from "./routes/house_routes";
 import { registerInspectionRoutes } from "./routes/inspection_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
 import { registerPaymentRoutes } from "./routes/payment_routes";
+import { registerTileRoutes } from "./routes/tile_routes";
 import { Router } from "./router";
 
 /** Every route of the dev back end; each area registers its own module here. */
@@ -23,5 +24,6 @@ export function buildRouter(): Router {
   registerPaymentRoutes(router);
   registerContentRoutes(router);
   registerEvidenceRoutes(router);
+  registerTileRoutes(router);
   return router;
 }
