@@ -1,0 +1,141 @@
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { makeMemberModel } from "@/models/member_model_fixtures";
+import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
+import { preferenceStore } from "@/platform/preference_store";
+import { alertOf, memberWithRole, provideScreenFakes } from "@/views/screen_fakes_for_tests";
+
+import { badgeText, firstRoleCode, HomePage } from "./home_page";
+
+let fakes: ReturnType<typeof provideScreenFakes>;
+
+function setWidth(width: number): void {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  window.dispatchEvent(new Event("resize"));
+}
+
+beforeEach(() => {
+  setWidth(360);
+  fakes = provideScreenFakes();
+});
+afterEach(cleanup);
+
+function showHome(locale: "th" | "en" = "en"): BuildContext {
+  const context = makeTestContext({ locale, home: { kind: "page", build: () => <HomePage /> } });
+  render(<TestApp context={context} />);
+  return context;
+}
+
+/** Lets the start sequence (after the first frame) run to its end. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((ok) => requestAnimationFrame(() => ok(undefined)));
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const signInButton = (): HTMLElement | null => screen.queryByRole("button", { name: "Sign in" });
+
+describe("badgeText", () => {
+  it.each([
+    { unread: null, text: null },
+    { unread: 0, text: null },
+    { unread: 5, text: "5" },
+    { unread: 99, text: "99" },
+    { unread: 100, text: "99+" },
+  ])("writes $unread as $text", ({ unread, text }) => expect(badgeText(unread)).toBe(text));
+});
+
+describe("firstRoleCode", () => {
+  it.each([
+    { name: "no member", member: null, code: "" },
+    { name: "no role", member: makeMemberModel({ roles: [] }), code: "" },
+    {
+      name: "two roles",
+      member: makeMemberModel({ roles: [{ codeName: "LegalEntity" }, { codeName: "X" }] }),
+      code: "LegalEntity",
+    },
+    { name: "no record", member: { count: 0, data: [] }, code: "" },
+  ])("gives $code for $name", ({ member, code }) => expect(firstRoleCode(member)).toBe(code));
+});
+
+describe("HomePage", () => {
+  it("opens on the service menu and, for a guest, shows no alert, no badge and the sign-in button", async () => {
+    showHome();
+    await settle();
+    expect(screen.getByRole("heading", { name: "Categories" })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("navigation")).getByRole("button", { name: "Categories" }),
+    ).toHaveAttribute("aria-current", "page");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(fakes.notifications.countCalls).toBe(0);
+    expect(signInButton()).toBeInTheDocument();
+  });
+
+  it.each([
+    { tab: "News", title: "Tindral", signIn: true },
+    { tab: "Messages", title: "Messages", signIn: true },
+    { tab: "Settings", title: "Settings", signIn: false },
+  ])("on the phone, $tab shows $title and the sign-in button: $signIn", async ({ tab, title, signIn }) => {
+    showHome();
+    await settle();
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: tab }));
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(title);
+    expect(signInButton() !== null).toBe(signIn);
+  });
+
+  it("shows the navigation rail beyond 1000 wide, with the sign-in button also on settings", async () => {
+    setWidth(1001);
+    showHome();
+    await settle();
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "Settings" }));
+    expect(screen.getByRole("navigation").className).toMatch(/rail/);
+    expect(signInButton()).toBeInTheDocument();
+    act(() => setWidth(1000));
+    expect(screen.getByRole("navigation").className).toMatch(/bottomBar/);
+  });
+
+  it("hides the sign-in button after a tab change once the stored flag says signed in", async () => {
+    showHome();
+    await settle();
+    await preferenceStore().setBool("isLoggedIn", true);
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "News" }));
+    await waitFor(() => expect(signInButton()).toBeNull());
+  });
+
+  it("counts unread messages on the mail icon", async () => {
+    fakes.members.answer = memberWithRole("NaturalPerson");
+    fakes.notifications.counts = { count: 100 };
+    showHome();
+    await settle();
+    const messages = within(screen.getByRole("navigation")).getByRole("button", { name: /Messages/ });
+    expect(messages).toHaveTextContent("99+");
+    fakes.notifications.counts = {};
+    await userEvent.click(messages);
+    await waitFor(() => expect(messages).not.toHaveTextContent("99+"));
+  });
+
+  it("opens one alert per premises, the last on top, coloured by its count, with the member's role", async () => {
+    fakes.members.answer = memberWithRole("Establishment");
+    fakes.notifications.alerts = [alertOf(1, "1030-000001-1", 12), alertOf(3, "1030-000002-2", 2)];
+    const context = showHome();
+    await settle();
+    const dialogs = await screen.findAllByRole("dialog", { hidden: true });
+    expect(dialogs.map((d) => d.getAttribute("aria-label"))).toEqual([
+      "Notification number1",
+      "Notification number3",
+    ]);
+    expect(dialogs[0]).toHaveStyle({ backgroundColor: "#FFEB3B" });
+    expect(dialogs[1]).toHaveStyle({ backgroundColor: "#F44336" });
+    expect(within(dialogs[1]!).getByText("Time remaining 2 Day")).toHaveStyle({ color: "#FFEB3B" });
+    expect(within(dialogs[0]!).getByText("Time remaining 12 Day")).toHaveStyle({
+      color: "#000000",
+    });
+
+    await userEvent.click(within(dialogs[1]!).getByRole("button", { name: "Submit sorting evidence" }));
+    expect(await screen.findByText("Establishment")).toBeInTheDocument();
+    expect(context.navigator.routes.map((r) => r.spec.kind)).toEqual(["page", "popup", "page"]);
+  });
+});
