@@ -8,6 +8,17 @@ export interface CounterServiceAddresses {
   webBaseUrl: string;
 }
 
+/**
+ * Escapes an address as a whole (":" and "/" stay). Escapes already in it are kept: the settings
+ * hold parsed addresses, whose non-ASCII characters are escaped once already.
+ */
+function escapeAddress(address: string): string {
+  return address
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .join("");
+}
+
 /** The card payment form of the counter-service gateway. */
 export class CounterServiceService {
   private readonly addresses: CounterServiceAddresses;
@@ -31,7 +42,7 @@ export class CounterServiceService {
     const body = {
       inv: null,
       desc,
-      urlBack: `${apiBaseUrl}api/Payment/CounterService/Success?url=${encodeURI(webBaseUrl)}`,
+      urlBack: `${apiBaseUrl}api/Payment/CounterService/Success?url=${escapeAddress(webBaseUrl)}`,
       urlConfirm: `${apiBaseUrl}api/payment/counterservice/ReceivePaymentNoticiation`,
       lang: null,
       RedirectResult: null,

@@ -59,18 +59,32 @@ describe("CounterServiceService.paymentForm", () => {
     expect(seen.auth).toBe("Bearer tok");
   });
 
-  it("escapes the web base address as a whole address in urlBack", async () => {
+  const ESCAPED =
+    "https://web.example/%E0%B9%80%E0%B8%A7%E0%B9%87%E0%B8%9A%20%E0%B9%84%E0%B8%8B%E0%B8%95%E0%B9%8C/";
+
+  it.each([
+    { name: "as typed", webBaseUrl: "https://web.example/เว็บ ไซต์/", url: ESCAPED },
+    {
+      name: "as parsed, escaped once already",
+      webBaseUrl: new URL("https://web.example/เว็บ ไซต์/").href,
+      url: ESCAPED,
+    },
+    {
+      name: "with a lone percent sign",
+      webBaseUrl: "https://web.example/100%/",
+      url: "https://web.example/100%25/",
+    },
+  ])("escapes the web base address $name as a whole address in urlBack", async ({ webBaseUrl, url }) => {
     const seen = capture(CARD_URL, () => HttpResponse.json(makeCounterServiceJson()));
-    const spaced = new CounterServiceService({
-      apiBaseUrl: "https://api.example/",
-      webBaseUrl: "https://web.example/เว็บ ไซต์/",
-    });
-    await spaced.paymentForm("80.5", "", "n", "b", "tok");
-    const urlBack = (JSON.parse(seen.body) as { urlBack: string }).urlBack;
-    expect(urlBack).toBe(
-      "https://api.example/api/Payment/CounterService/Success?url=" +
-        "https://web.example/%E0%B9%80%E0%B8%A7%E0%B9%87%E0%B8%9A%20%E0%B9%84%E0%B8%8B%E0%B8%95%E0%B9%8C/",
+    await new CounterServiceService({ apiBaseUrl: "https://api.example/", webBaseUrl }).paymentForm(
+      "80.5",
+      "",
+      "n",
+      "b",
+      "tok",
     );
+    const urlBack = (JSON.parse(seen.body) as { urlBack: string }).urlBack;
+    expect(urlBack).toBe(`https://api.example/api/Payment/CounterService/Success?url=${url}`);
   });
 
   it("accepts a 201 reply with its status", async () => {
