@@ -2,7 +2,7 @@ import { type ReactElement } from "react";
 
 import styles from "./circular_progress.module.css";
 
-/** The turning ring that stands for work in progress (brand green unless told). */
+/** The turning ring that stands for work in progress (brand green unless told); label "" hides it from readers. */
 export function CircularProgress({
   size = 36,
   strokeWidth = 4,
@@ -21,9 +21,9 @@ export function CircularProgress({
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      role="progressbar"
-      aria-label={label}
-      aria-busy="true"
+      role={label === "" ? undefined : "progressbar"}
+      aria-label={label === "" ? undefined : label}
+      aria-hidden={label === "" ? true : undefined}
     >
       <circle
         cx="12"
