@@ -1,4 +1,185 @@
-import { type Router } from "../router";
+import { localDateTimeText } from "../fixtures/local_time";
+import { memberDetailJson, registeredMemberJson } from "../fixtures/member_records";
+import { ROLE_IDS, type SeedMember } from "../fixtures/members";
+import { type Ctx, json, type Reply, type Router } from "../router";
+import { type DevState } from "../state";
+import { addNotification } from "./notification_routes";
+import { asMember, blankAsNull, type Body, nullableTextOf, singleObjectOf, textOf } from "./route_helpers";
 
-/** Routes of this area; filled in by its data-layer issue. */
-export function registerAccountRoutes(_router: Router): void {}
+const ROLE_BY_ID: Readonly<Record<string, SeedMember["roleCode"]>> = Object.fromEntries(
+  Object.entries(ROLE_IDS).map(([code, id]) => [String(id), code as SeedMember["roleCode"]]),
+);
+
+const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
+
+const refuse = (status: number, message: string): Reply => json(status, { message });
+
+/** Whether a value is in use by another member than `except`. */
+function taken(
+  state: DevState,
+  value: { phone?: string | null; email?: string | null; userName?: string | null },
+  except?: number,
+): boolean {
+  const email = value.email?.toLowerCase();
+  return state.members.some(
+    (m) =>
+      m.id !== except &&
+      ((value.phone != null && m.phone === value.phone) ||
+        (email !== undefined && email !== null && m.email?.toLowerCase() === email) ||
+        (value.userName != null && m.userName.toLowerCase() === value.userName.toLowerCase())),
+  );
+}
+
+// The query carries the text "null" for a value the app did not give.
+function queryValue(ctx: Ctx, key: string): string | null {
+  const value = ctx.url.searchParams.get(key);
+  return value === null || value === "null" || value === "" ? null : value;
+}
+
+function isUserEmpty(ctx: Ctx): Reply {
+  const phone = queryValue(ctx, "phoneNumber");
+  const email = queryValue(ctx, "email");
+  const userName = queryValue(ctx, "userName");
+  if (phone === null && email === null && userName === null) return refuse(400, "Nothing to check");
+  if (taken(ctx.state, { phone, email, userName })) return refuse(400, "Already registered");
+  return json(200, { message: "Available" });
+}
+
+interface Registration {
+  firstName: string;
+  lastName: string | null;
+  email: string | null;
+  phone: string | null;
+  password: string;
+  address: string | null;
+  postalSubDistrictId: number | null;
+  latitude: string | null;
+  longitude: string | null;
+  roleCode: SeedMember["roleCode"];
+  houseCode: string | null;
+  userName: string;
+}
+
+function readRegistration(body: Body): Registration | string {
+  const firstName = textOf(body, "FirstName");
+  const password = textOf(body, "Password");
+  const userName = textOf(body, "UserName");
+  const role = ROLE_BY_ID[textOf(body, "RoleId") ?? ""];
+  const district = body["postalSubDistrictId"];
+  const texts = ["LastName", "Email", "PhoneNumber", "Address", "Latitude", "Longitude", "HouseCode"].map(
+    (k) => [k, nullableTextOf(body, k)],
+  );
+  const bad = texts.find(([, v]) => v === undefined);
+  if (bad) return `${String(bad[0])} must be a text or null`;
+  const t = Object.fromEntries(texts) as Record<string, string | null>;
+  if (firstName === undefined || firstName.trim() === "") return "FirstName is required";
+  if (password === undefined || password === "") return "Password is required";
+  if (userName === undefined || userName.trim() === "") return "UserName is required";
+  if (role === undefined) return 'RoleId must be "3", "9" or "4"';
+  if (district !== null && district !== undefined && !Number.isSafeInteger(district)) {
+    return "postalSubDistrictId must be a whole number or null";
+  }
+  for (const key of ["Latitude", "Longitude"]) {
+    const value = t[key] ?? null;
+    if (value !== null && !DECIMAL.test(value)) return `${key} must be a decimal text`;
+  }
+  return {
+    firstName,
+    lastName: t["LastName"] ?? null,
+    email: blankAsNull(t["Email"] ?? null),
+    phone: blankAsNull(t["PhoneNumber"] ?? null),
+    password,
+    address: t["Address"] ?? null,
+    postalSubDistrictId: typeof district === "number" ? district : null,
+    latitude: t["Latitude"] ?? null,
+    longitude: t["Longitude"] ?? null,
+    roleCode: role,
+    houseCode: blankAsNull(t["HouseCode"] ?? null),
+    userName: userName.trim(),
+  };
+}
+
+function register(ctx: Ctx): Reply {
+  const body = singleObjectOf(ctx.json());
+  if (body === null) return refuse(400, "The body is a list holding one member");
+  const r = readRegistration(body);
+  if (typeof r === "string") return refuse(400, r);
+  if (taken(ctx.state, { phone: r.phone, email: r.email, userName: r.userName })) {
+    return refuse(400, "Already registered");
+  }
+  const house = r.houseCode === null ? null : ctx.state.houses.find((h) => h.houseCode === r.houseCode);
+  if (house === undefined) return refuse(404, "House code not found");
+  if (house !== null && house.memberId !== null) return refuse(400, "House already linked to another member");
+
+  const { houseCode: _houseCode, ...fields } = r;
+  const member: SeedMember = {
+    ...fields,
+    id: Math.max(0, ...ctx.state.members.map((m) => m.id)) + 1,
+    createdDate: localDateTimeText(new Date(ctx.state.now())),
+    isActive: true,
+  };
+  ctx.state.members.push(member);
+  if (house !== null) house.memberId = member.id;
+  addNotification(ctx.state, member.id, {
+    header: "ยินดีต้อนรับสู่ Tindral",
+    message: "สมัครสมาชิกเรียบร้อยแล้ว ท่านสามารถดูใบแจ้งหนี้และส่งหลักฐานการคัดแยกขยะได้ที่เมนูบริการ",
+    linkPage: "home",
+    houseId: house?.id ?? null,
+    houseCode: house?.houseCode ?? null,
+  });
+  return json(200, [registeredMemberJson(member, ctx.state.houses)]);
+}
+
+function detail(ctx: Ctx, memberId: number): Reply {
+  const member = ctx.state.memberById(memberId);
+  if (member === undefined) return refuse(404, "Member not found");
+  return json(200, { count: 1, data: [memberDetailJson(member, ctx.state.houses)] });
+}
+
+function update(ctx: Ctx, memberId: number): Reply {
+  const body = singleObjectOf(ctx.json());
+  if (body === null) return refuse(400, "The body is a list holding one member");
+  if (body["id"] !== memberId) {
+    return typeof body["id"] === "number" ? refuse(403, "Not your account") : refuse(400, "id is required");
+  }
+  const values = ["firstName", "lastName", "email", "phoneNumber"].map((k) => nullableTextOf(body, k));
+  if (values.some((v) => v === undefined)) return refuse(400, "Names, email and phone are texts");
+  const [firstName, lastName, email, phone] = values.map((v) => v ?? null);
+  const newPhone = blankAsNull(phone ?? null);
+  const newEmail = blankAsNull(email ?? null);
+  if (newPhone !== null && taken(ctx.state, { phone: newPhone }, memberId))
+    return refuse(400, "Phone number in use");
+  if (newEmail !== null && taken(ctx.state, { email: newEmail }, memberId))
+    return refuse(409, "Email in use");
+  const member = ctx.state.memberById(memberId);
+  if (member === undefined) return refuse(404, "Member not found");
+  member.firstName = firstName ?? "";
+  member.lastName = lastName ?? null;
+  member.email = newEmail;
+  member.phone = newPhone;
+  return json(200, { message: "Updated" });
+}
+
+// Open to anyone: the password reset asks it before any sign-in.
+function byHouseCode(ctx: Ctx): Reply {
+  const house = ctx.state.houses.find((h) => h.houseCode === ctx.params["code"]);
+  const member = house?.memberId == null ? undefined : ctx.state.memberById(house.memberId);
+  if (member === undefined) return refuse(404, "No member found for this house code");
+  return json(200, {
+    firstName: member.firstName,
+    lastName: member.lastName,
+    userName: member.userName,
+    email: member.email,
+    phoneNumber: member.phone,
+    address: member.address,
+  });
+}
+
+/** The signed-in member, the availability check, registration, the update of names and the house-code look-up. */
+export function registerAccountRoutes(router: Router): void {
+  router.on("GET", "/api/System/Member/Detail", asMember(detail));
+  router.on("GET", "/api/System/Member/IsUserEmpty", isUserEmpty);
+  router.on("POST", "/api/System/Member/Register", register);
+  router.on("PATCH", "/api/System/Member", asMember(update));
+  router.on("GET", "/api/System/Member/by-house-code/:code", byHouseCode);
+}

@@ -1,60 +1,155 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { createDevServer, type DevServer } from "../server";
+import { AuthenticationModel } from "../../src/models/authentication_model";
+import { OTP_ATTEMPTS, OTP_LIFETIME_MS } from "../otp_codes";
+import { type RouteTestBackend, startRouteBackend } from "./route_test_support";
 
-let dev: DevServer;
-let base: string;
-
+let backend: RouteTestBackend;
 beforeEach(async () => {
-  dev = createDevServer();
-  base = `http://127.0.0.1:${await dev.listen(0)}`;
+  backend = await startRouteBackend();
 });
-afterEach(() => dev.close());
+afterEach(() => backend.close());
 
-async function login(userName: string, password: string): Promise<Response> {
-  return fetch(`${base}/api/System/Authentication/Login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ userName, password }),
-  });
-}
-
-const ping = (token: string): Promise<Response> =>
-  fetch(`${base}/api/System/Ping`, { headers: { Authorization: `Bearer ${token}` } });
-
+const login = (username: string, password: string): Promise<Response> =>
+  backend.call("POST", "/api/System/Authentication/Login", { body: { username, password } });
+const ping = (authorization: string): Promise<Response> =>
+  backend.call("GET", "/api/System/Ping", { authorization });
 const refresh = (token: string): Promise<Response> =>
-  fetch(`${base}/api/System/Authentication/RefreshToken`, { headers: { Authorization: `Bearer ${token}` } });
+  backend.call("GET", "/api/System/Authentication/RefreshToken", { token });
 
 describe("dev back end sign-in and refresh", () => {
-  it("signs in a seeded member and refuses a wrong password", async () => {
-    expect((await login("0812345678", "Password1")).status).toBe(200);
-    expect((await login("0812345678", "wrong")).status).toBe(401);
+  it("signs a seeded member in with a reply the app decodes, and refuses a wrong password", async () => {
+    const reply = await login("0812345678", "Password1");
+    expect(reply.status).toBe(200);
+    expect(AuthenticationModel.fromJson(await reply.json()).access_token).toMatch(/^at_/);
+    expect((await login("0812345678", "password1")).status).toBe(401);
+    expect((await login("", "")).status).toBe(401);
   });
 
-  it("takes the member from the access token and refuses an empty bearer", async () => {
-    const tokens = (await (await login("0812345678", "Password1")).json()) as { access_token: string };
-    expect(await (await ping(tokens.access_token)).text()).toBe("member 101");
+  it("takes the sign-in name as the user name, the phone number or the e-mail address", async () => {
+    expect((await login("SHOP@example.com", "Password2")).status).toBe(200);
+    expect((await login("0834567890", "Password3")).status).toBe(200);
+  });
+
+  it("takes the member from the access token and refuses no token, an empty bearer and a stranger", async () => {
+    const token = await backend.signIn("0812345678", "Password1");
+    expect(await (await ping(`Bearer ${token}`)).text()).toBe("member 101");
+    expect((await ping("Bearer ")).status).toBe(401);
     expect((await ping("")).status).toBe(401);
+    expect((await ping("Bearer at_forged")).status).toBe(401);
   });
 
-  it("accepts a refresh token once", async () => {
-    const tokens = (await (await login("0812345678", "Password1")).json()) as { refresh_token: string };
+  it("accepts a refresh token once and refuses an expired access token", async () => {
+    const tokens = (await (await login("0812345678", "Password1")).json()) as {
+      access_token: string;
+      refresh_token: string;
+    };
     expect((await refresh(tokens.refresh_token)).status).toBe(200);
     expect((await refresh(tokens.refresh_token)).status).toBe(401);
-  });
-
-  it("refuses an expired access token", async () => {
-    const tokens = (await (await login("0812345678", "Password1")).json()) as { access_token: string };
-    dev.state.expireAccessTokens();
-    expect((await ping(tokens.access_token)).status).toBe(401);
+    backend.dev.state.expireAccessTokens();
+    expect((await ping(`Bearer ${tokens.access_token}`)).status).toBe(401);
   });
 
   it("answers a scripted fault once", async () => {
-    await fetch(`${base}/dev/faults`, {
-      method: "POST",
-      body: JSON.stringify({ path: "/api/System/Ping", status: 503 }),
+    await backend.call("POST", "/dev/faults", { body: { path: "/api/System/Ping", status: 503 } });
+    expect((await ping("Bearer x")).status).toBe(503);
+    expect((await ping("Bearer x")).status).toBe(401);
+  });
+});
+
+interface Code {
+  refKey: string;
+  code: string;
+  sentTo: string;
+}
+
+async function requestCode(
+  userName: string,
+  phone: string | null = null,
+): Promise<{ reply: Response; code: Code }> {
+  const reply = await backend.call("POST", "/api/System/Otp/CreateOTP", {
+    body: { UserName: userName, Platform: "Mobile", PhoneNumber: phone },
+  });
+  const latest = await backend.call("GET", `/dev/otp/latest?userName=${encodeURIComponent(userName)}`);
+  return { reply, code: (await latest.json()) as Code };
+}
+
+/** Another six-digit text than `digits`. */
+const other = (digits: string): string => String((Number(digits) + 1) % 1_000_000).padStart(6, "0");
+
+const verify = (userName: string, refKey: string, otp: string): Promise<Response> =>
+  backend.call("POST", "/api/System/Otp/Verify", {
+    body: { UserName: userName, Platform: "Mobile", RefKey: refKey, Otp: otp },
+  });
+
+const change = (
+  userName: string,
+  password: string,
+  refKey: string,
+  otp: string,
+  phone = "",
+): Promise<Response> =>
+  backend.call("PATCH", "/api/System/Member/ChangePassword", {
+    body: { UserName: userName, Password: password, PhoneNumber: phone, RefKey: refKey, Otp: otp },
+  });
+
+describe("dev back end one-time codes", () => {
+  it("answers a code request with its reference as text and resets the password with the verified code", async () => {
+    const { reply, code } = await requestCode("0812345678");
+    expect(reply.headers.get("content-type")).toMatch(/^text\/plain/);
+    expect(await reply.text()).toBe(code.refKey);
+    expect(code.refKey).toMatch(/^\d{6}$/);
+    expect(code.sentTo).toBe("0812345678");
+    expect((await verify("0812345678", code.refKey, code.code)).status).toBe(200);
+    expect((await change("0812345678", "NewPass99", code.refKey, code.code)).status).toBe(200);
+    expect((await login("0812345678", "Password1")).status).toBe(401);
+    expect((await login("0812345678", "NewPass99")).status).toBe(200);
+  });
+
+  it("refuses a code for a user name nobody has", async () => {
+    const reply = await backend.call("POST", "/api/System/Otp/CreateOTP", {
+      body: { UserName: "0800000000", Platform: "Mobile", PhoneNumber: null },
     });
-    expect((await ping("x")).status).toBe(503);
-    expect((await ping("x")).status).toBe(401);
+    expect(reply.status).toBe(400);
+  });
+
+  it("binds a code to its user name and reference, and uses it once", async () => {
+    const { code } = await requestCode("0812345678");
+    expect((await verify("shop@example.com", code.refKey, code.code)).status).toBe(400);
+    expect((await verify("0812345678", other(code.refKey), code.code)).status).toBe(400);
+    expect((await change("0812345678", "NewPass99", code.refKey, code.code)).status).toBe(400);
+    expect((await verify("0812345678", code.refKey, code.code)).status).toBe(200);
+    expect((await verify("0812345678", code.refKey, code.code)).status).toBe(400);
+    expect((await change("0812345678", "NewPass99", code.refKey, code.code)).status).toBe(200);
+    expect((await change("0812345678", "Again999", code.refKey, code.code)).status).toBe(400);
+  });
+
+  it("drops a code after its wrong tries and when it has expired", async () => {
+    const first = (await requestCode("0812345678")).code;
+    const wrong = other(first.code);
+    for (let i = 0; i < OTP_ATTEMPTS; i += 1)
+      expect((await verify("0812345678", first.refKey, wrong)).status).toBe(400);
+    expect((await verify("0812345678", first.refKey, first.code)).status).toBe(400);
+
+    const second = (await requestCode("0812345678")).code;
+    const start = Date.now();
+    backend.dev.state.now = () => start + OTP_LIFETIME_MS + 1;
+    expect((await verify("0812345678", second.refKey, second.code)).status).toBe(400);
+  });
+
+  it("replaces an earlier code of the same user name", async () => {
+    const first = (await requestCode("0812345678")).code;
+    await requestCode("0812345678");
+    expect((await verify("0812345678", first.refKey, first.code)).status).toBe(400);
+  });
+
+  it("sends the code of an account without phone to the typed phone, which the account then keeps", async () => {
+    const { code } = await requestCode("shop@example.com", "0899999999");
+    expect(code.sentTo).toBe("0899999999");
+    expect((await verify("shop@example.com", code.refKey, code.code)).status).toBe(200);
+    expect((await change("shop@example.com", "Shop12345", code.refKey, code.code, "0899999999")).status).toBe(
+      200,
+    );
+    expect(backend.dev.state.memberById(102)?.phone).toBe("0899999999");
   });
 });

@@ -1,14 +1,106 @@
-import { json, type Router, text } from "../router";
+import { type SeedMember } from "../fixtures/members";
+import { OtpCodes } from "../otp_codes";
+import { type Ctx, json, type Reply, type Router, text } from "../router";
+import { ACCESS_TOKEN_MS, type DevState, REFRESH_TOKEN_MS } from "../state";
+import { type Body, objectOf, textOf } from "./route_helpers";
 
-/** Sign-in and token refresh. */
+/** The one-time codes of this run; a reset of the dev state starts afresh. */
+export function otpCodesOf(state: DevState): OtpCodes {
+  return state.area("otp", () => new OtpCodes());
+}
+
+function isVerbose(state: DevState): boolean {
+  return state.area("console", () => ({ verbose: false })).verbose;
+}
+
+/** The member a sign-in name stands for: the user name, the phone number or the e-mail address. */
+function memberOfSignIn(state: DevState, name: string): SeedMember | undefined {
+  const lower = name.toLowerCase();
+  return (
+    state.members.find((m) => m.userName === name) ??
+    state.members.find((m) => m.phone !== null && m.phone === name) ??
+    state.members.find((m) => m.email !== null && m.email.toLowerCase() === lower)
+  );
+}
+
+/** The sign-in reply: both tokens with their expiry times. */
+function tokenReply(state: DevState, memberId: number): Reply {
+  const tokens = state.issueTokens(memberId);
+  const now = state.now();
+  return json(200, {
+    access_token: tokens.access_token,
+    access_token_expires: new Date(now + ACCESS_TOKEN_MS).toISOString(),
+    refresh_token: tokens.refresh_token,
+    refresh_token_expires: new Date(now + REFRESH_TOKEN_MS).toISOString(),
+  });
+}
+
+const badRequest = (message: string): Reply => json(400, { message });
+
+function codeFields(ctx: Ctx): { body: Body; userName: string } | Reply {
+  const body = objectOf(ctx.json());
+  const userName = body === null ? undefined : textOf(body, "UserName");
+  if (body === null || userName === undefined) return badRequest("UserName is required");
+  return { body, userName };
+}
+
+function createOtp(ctx: Ctx): Reply {
+  const fields = codeFields(ctx);
+  if ("status" in fields) return fields;
+  const member = ctx.state.members.find((m) => m.userName === fields.userName);
+  if (member === undefined) return badRequest("This user name is not registered");
+  const given = fields.body["PhoneNumber"];
+  const sentTo = typeof given === "string" && given !== "" ? given : member.phone;
+  if (sentTo === null) return badRequest("No phone number to send the code to");
+  const entry = otpCodesOf(ctx.state).issue(member.userName, sentTo, ctx.state.now());
+  if (isVerbose(ctx.state)) {
+    console.log(
+      `dev-backend: one-time code ${entry.code} (ref ${entry.refKey}) for ${entry.userName} to ${sentTo}`,
+    );
+  }
+  return text(200, entry.refKey);
+}
+
+function verifyOtp(ctx: Ctx): Reply {
+  const fields = codeFields(ctx);
+  if ("status" in fields) return fields;
+  const refKey = textOf(fields.body, "RefKey") ?? "";
+  const code = textOf(fields.body, "Otp") ?? "";
+  return otpCodesOf(ctx.state).verify(fields.userName, refKey, code, ctx.state.now())
+    ? text(200, "OTP verified")
+    : badRequest("Invalid OTP");
+}
+
+function changePassword(ctx: Ctx): Reply {
+  const fields = codeFields(ctx);
+  if ("status" in fields) return fields;
+  const password = textOf(fields.body, "Password");
+  const refKey = textOf(fields.body, "RefKey") ?? "";
+  const code = textOf(fields.body, "Otp") ?? "";
+  const member = ctx.state.members.find((m) => m.userName === fields.userName);
+  if (member === undefined) return badRequest("This user name is not registered");
+  if (password === undefined || password === "") return badRequest("Password is required");
+  if (!otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now())) {
+    return badRequest("Invalid OTP");
+  }
+  member.password = password;
+  // The house-code road gives an account without a phone number the one the code went to.
+  const phone = textOf(fields.body, "PhoneNumber");
+  if (member.phone === null && phone !== undefined && phone !== "") member.phone = phone;
+  return text(200, "Password changed");
+}
+
+/** Sign-in, token refresh, one-time codes and the password change, with a test hook for the codes. */
 export function registerAuthRoutes(router: Router): void {
   router.on("POST", "/api/System/Authentication/Login", (ctx) => {
-    const body = ctx.json() as { userName?: unknown; password?: unknown } | undefined;
-    const userName = typeof body?.userName === "string" ? body.userName : "";
-    const password = typeof body?.password === "string" ? body.password : "";
-    const member = ctx.state.members.find((m) => m.userName === userName && m.password === password);
-    if (!member) return json(401, { message: "Invalid user name or password" });
-    return json(200, { ...ctx.state.issueTokens(member.id), token_type: "Bearer", expires_in: 600 });
+    const body = objectOf(ctx.json());
+    const username = (body && textOf(body, "username")) ?? "";
+    const password = (body && textOf(body, "password")) ?? "";
+    const member = username === "" ? undefined : memberOfSignIn(ctx.state, username);
+    if (!member || !member.isActive || member.password !== password) {
+      return json(401, { message: "Invalid user name or password" });
+    }
+    return tokenReply(ctx.state, member.id);
   });
 
   router.on("GET", "/api/System/Authentication/RefreshToken", (ctx) => {
@@ -16,7 +108,18 @@ export function registerAuthRoutes(router: Router): void {
     const token = header.startsWith("Bearer ") ? header.slice(7).trim() : "";
     const memberId = token === "" ? null : ctx.state.consumeRefresh(token);
     if (memberId === null) return json(401, { message: "Invalid refresh token" });
-    return json(200, ctx.state.issueTokens(memberId));
+    return tokenReply(ctx.state, memberId);
+  });
+
+  router.on("POST", "/api/System/Otp/CreateOTP", createOtp);
+  router.on("POST", "/api/System/Otp/Verify", verifyOtp);
+  router.on("PATCH", "/api/System/Member/ChangePassword", changePassword);
+
+  // Dev only: the code a test would read from the phone.
+  router.on("GET", "/dev/otp/latest", (ctx) => {
+    const entry = otpCodesOf(ctx.state).latest(ctx.url.searchParams.get("userName") ?? "", ctx.state.now());
+    if (entry === null) return json(404, { message: "No code" });
+    return json(200, { ...entry, expires: new Date(entry.expires).toISOString() });
   });
 
   // A protected probe for the client's own tests.

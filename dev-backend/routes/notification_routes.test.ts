@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { AlertHouseCountModel } from "../../src/models/alert_house_count_model";
+import { NotificationModel } from "../../src/models/notification_model";
+import { type RouteTestBackend, startRouteBackend } from "./route_test_support";
+
+let backend: RouteTestBackend;
+beforeEach(async () => {
+  backend = await startRouteBackend();
+});
+afterEach(() => backend.close());
+
+const somchai = (): Promise<string> => backend.signIn("0812345678", "Password1");
+const condo = (): Promise<string> => backend.signIn("condo@example.com", "Password3");
+
+async function page(token: string, query = ""): Promise<NotificationModel> {
+  const reply = await backend.call("GET", `/api/System/Notification${query}`, { token });
+  return NotificationModel.fromJson(await reply.json());
+}
+
+describe("dev back end notifications", () => {
+  it.each([
+    { method: "GET", path: "/api/System/Notification" },
+    { method: "PATCH", path: "/api/System/Notification" },
+    { method: "DELETE", path: "/api/System/Notification/1" },
+    { method: "GET", path: "/api/System/Notification/ReadCountNotification" },
+    { method: "GET", path: "/api/System/Notification/GetAlertHouseCount" },
+  ])("refuses $method $path without a token and with an empty bearer", async ({ method, path }) => {
+    const body = method === "PATCH" ? { id: 1, isRead: true } : undefined;
+    expect((await backend.call(method, path, { body })).status).toBe(401);
+    expect((await backend.call(method, path, { authorization: "Bearer ", body })).status).toBe(401);
+  });
+
+  it("pages the member's 25 notifications ten at a time, newest first, with the count", async () => {
+    const token = await somchai();
+    const pages = [await page(token), await page(token, "?page=2"), await page(token, "?page=3")];
+    expect(pages.map((p) => [p.count, p.data.length])).toEqual([
+      [25, 10],
+      [25, 10],
+      [25, 5],
+    ]);
+    const dates = pages.flatMap((p) => p.data.map((d) => d.createdDate!.getTime()));
+    expect([...dates].sort((a, b) => b - a)).toEqual(dates);
+    expect((await backend.call("GET", "/api/System/Notification?page=0", { token })).status).toBe(400);
+  });
+
+  it("marks one read and deletes one, and the counter follows", async () => {
+    const token = await somchai();
+    const count = async (): Promise<unknown> =>
+      (await backend.call("GET", "/api/System/Notification/ReadCountNotification", { token })).json();
+    expect(await count()).toMatchObject({ count: 5, totalCount: 25 });
+    const newest = (await page(token)).data[0]!;
+    expect(
+      (
+        await backend.call("PATCH", "/api/System/Notification", {
+          token,
+          body: { id: newest.id, isRead: true },
+        })
+      ).status,
+    ).toBe(200);
+    expect((await backend.call("DELETE", `/api/System/Notification/${newest.id}`, { token })).status).toBe(
+      200,
+    );
+    expect(await count()).toMatchObject({ count: 4, totalCount: 24 });
+    expect((await backend.call("DELETE", `/api/System/Notification/${newest.id}`, { token })).status).toBe(
+      404,
+    );
+  });
+
+  it("refuses to read or delete another member's notification, and leaves it as it was", async () => {
+    const theirs = (await page(await condo())).data[0]!;
+    const token = await somchai();
+    const patch = await backend.call("PATCH", "/api/System/Notification", {
+      token,
+      body: { id: theirs.id, isRead: true },
+    });
+    const del = await backend.call("DELETE", `/api/System/Notification/${theirs.id}`, { token });
+    expect([patch.status, del.status]).toEqual([404, 404]);
+    const again = (await page(await condo())).data[0]!;
+    expect([again.id, again.isRead]).toEqual([theirs.id, false]);
+  });
+
+  it("alerts for the member's verified premises that lack sorting evidence", async () => {
+    const reply = await backend.call("GET", "/api/System/Notification/GetAlertHouseCount", {
+      token: await condo(),
+    });
+    const alerts = ((await reply.json()) as unknown[]).map(AlertHouseCountModel.fromJson);
+    expect(alerts).toEqual([
+      { count: 3, message: "10300000088", daysRemaining: 5 },
+      { count: 1, message: "10300000100", daysRemaining: 20 },
+    ]);
+  });
+});
