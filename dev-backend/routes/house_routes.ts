@@ -67,17 +67,32 @@ function paged(ctx: Ctx, houses: HouseSeed[], coordinates: CoordinateForm = "num
   });
 }
 
-/** The one-element list the premises changes send, or null when the body is not that. */
-function changeOf(ctx: Ctx): Record<string, unknown> | null {
-  const body = ctx.json();
-  if (!Array.isArray(body) || body.length !== 1) return null;
-  const item: unknown = body[0];
-  if (item === null || typeof item !== "object" || Array.isArray(item)) return null;
-  const change = item as Record<string, unknown>;
-  return typeof change.HouseCode === "string" ? change : null;
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
+/** A position change of the premises of a house code, as linking and moving send it. */
+interface PositionChange {
+  memberId: number;
+  house: HouseSeed;
+  latitude: number;
+  longitude: number;
+  tindralHouseId: unknown;
 }
 
-const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+/** Reads the one-element list [{HouseCode, latitude, longitude, …}], or the reply refusing it. */
+function positionChangeOf(ctx: Ctx): PositionChange | Reply {
+  const memberId = requireMember(ctx);
+  if (typeof memberId !== "number") return memberId;
+  const body = ctx.json();
+  const item: unknown = Array.isArray(body) && body.length === 1 ? body[0] : null;
+  const change = item !== null && typeof item === "object" ? (item as Record<string, unknown>) : {};
+  const { HouseCode, latitude, longitude, tindralHouseId } = change;
+  if (typeof HouseCode !== "string" || !isNumber(latitude) || !isNumber(longitude)) {
+    return json(400, { message: "Expected [{HouseCode, latitude, longitude}]" });
+  }
+  const house = byCode(ctx.state, HouseCode);
+  if (house === undefined) return json(404, { message: "No such house code in the register" });
+  return { memberId, house, latitude, longitude, tindralHouseId };
+}
 
 /** The member's own premises by id, or the reply that refuses the request. */
 function ownedHouse(ctx: Ctx, memberId: number, id: string | null): HouseSeed | Reply {
@@ -158,15 +173,9 @@ function lookUp(ctx: Ctx): Reply {
 }
 
 function link(ctx: Ctx): Reply {
-  const memberId = requireMember(ctx);
-  if (typeof memberId !== "number") return memberId;
-  const change = changeOf(ctx);
-  if (change === null || !isNumber(change.latitude) || !isNumber(change.longitude)) {
-    return json(400, { message: "Expected [{HouseCode, latitude, longitude, tindralHouseId}]" });
-  }
-  const house = byCode(ctx.state, change.HouseCode as string);
-  if (house === undefined) return json(404, { message: "No such house code in the register" });
-  const tindralHouseId = change.tindralHouseId;
+  const change = positionChangeOf(ctx);
+  if (!("house" in change)) return change;
+  const { house, memberId, tindralHouseId } = change;
   if (
     typeof tindralHouseId === "string" &&
     tindralHouseId !== "" &&
@@ -184,17 +193,12 @@ function link(ctx: Ctx): Reply {
 }
 
 function move(ctx: Ctx): Reply {
-  const memberId = requireMember(ctx);
-  if (typeof memberId !== "number") return memberId;
-  const change = changeOf(ctx);
-  if (change === null || !isNumber(change.latitude) || !isNumber(change.longitude)) {
-    return json(400, { message: "Expected [{HouseCode, latitude, longitude}]" });
-  }
-  const house = byCode(ctx.state, change.HouseCode as string);
-  if (house === undefined) return json(404, { message: "No such house code" });
-  if (!ctx.state.ownsHouse(memberId, house.id)) return json(403, { message: "Not your premises" });
-  house.latitude = change.latitude;
-  house.longitude = change.longitude;
+  const change = positionChangeOf(ctx);
+  if (!("house" in change)) return change;
+  if (!ctx.state.ownsHouse(change.memberId, change.house.id))
+    return json(403, { message: "Not your premises" });
+  change.house.latitude = change.latitude;
+  change.house.longitude = change.longitude;
   return json(200, { message: "Updated" });
 }
 
