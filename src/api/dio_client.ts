@@ -1,6 +1,7 @@
 import { API_BASE_URL, IS_DEBUG_BUILD, isAllowedApiBase } from "@/config/settings";
 import { DataException } from "@/api/failure";
 import { buildQuery } from "@/api/query";
+import { asObject, optString, reqString } from "@/models/json_decode";
 import { type DeviceDescription, deviceInfo } from "@/platform/device_info";
 import { type PreferenceStore, preferenceStore } from "@/platform/preference_store";
 import { logger } from "@/utils/logger";
@@ -393,16 +394,12 @@ export class DioClient {
       const reply = await DioClient.dio.get(DioClient.refreshUrl(), {
         headers: { Authorization: `Bearer ${refreshToken}` },
       });
-      const body = reply.data;
-      const record = body !== null && typeof body === "object" ? (body as Record<string, unknown>) : {};
-      const access = record["access_token"];
-      if (access === undefined || access === null)
-        throw new DataException("New access token not found in response");
-      if (typeof access !== "string") throw new DataException("access_token is not a text");
+      const record = asObject(reply.data, "refresh reply");
+      const access = optString(record, "access_token");
+      if (access === null) throw new DataException("New access token not found in response");
       await saveToken(access);
-      const refreshed = record["refresh_token"];
-      if (typeof refreshed !== "string") throw new DataException("refresh_token is not a text");
-      await saveRefreshToken(refreshed);
+      // A reply without a refresh token fails here, after the access token was stored.
+      await saveRefreshToken(reqString(record, "refresh_token"));
       await saveLogin(true);
       return access;
     } catch {
