@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { AlertHouseCountModel } from "../../src/models/alert_house_count_model";
 import { NotificationModel } from "../../src/models/notification_model";
+import { seedEvidence } from "../fixtures/evidence_seeds";
 import { type RouteTestBackend, startRouteBackend } from "./route_test_support";
 
 let backend: RouteTestBackend;
@@ -80,14 +81,21 @@ describe("dev back end notifications", () => {
     expect([again.id, again.isRead]).toEqual([theirs.id, false]);
   });
 
-  it("alerts for the member's verified premises that lack sorting evidence", async () => {
-    const reply = await backend.call("GET", "/api/System/Notification/GetAlertHouseCount", {
-      token: await condo(),
-    });
-    const alerts = ((await reply.json()) as unknown[]).map(AlertHouseCountModel.fromJson);
-    expect(alerts).toEqual([
-      { count: 3, message: "10300000088", daysRemaining: 5 },
-      { count: 1, message: "10300000100", daysRemaining: 20 },
+  it("alerts for the member's premises that have sent no sorting evidence, and drops one once it has", async () => {
+    const token = await somchai();
+    const alerts = async (): Promise<unknown[]> =>
+      (
+        (await (
+          await backend.call("GET", "/api/System/Notification/GetAlertHouseCount", { token })
+        ).json()) as unknown[]
+      ).map(AlertHouseCountModel.fromJson);
+    expect(await alerts()).toEqual([
+      { count: 1, message: "10300000022", daysRemaining: 25 },
+      { count: 3, message: "10300001016", daysRemaining: 5 },
     ]);
+    // Evidence sent for premises 2, as the evidence routes would record it.
+    const state = backend.dev.state;
+    state.areas.set("evidence", { records: [...seedEvidence(state.houses), { houseId: 2 }] });
+    expect(await alerts()).toEqual([{ count: 3, message: "10300001016", daysRemaining: 5 }]);
   });
 });

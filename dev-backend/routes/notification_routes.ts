@@ -1,3 +1,4 @@
+import { seedEvidence } from "../fixtures/evidence_seeds";
 import { localDateTimeText } from "../fixtures/local_time";
 import { ALERT_SEEDS, type DevNotification, seedNotifications } from "../fixtures/notification_seeds";
 import { type Ctx, json, type Reply, type Router } from "../router";
@@ -111,9 +112,15 @@ function readCount(ctx: Ctx, memberId: number): Reply {
   return json(200, { count: unread, readCount: all.length - unread, totalCount: all.length });
 }
 
-// Verified premises that have not reached the review of their sorting evidence still lack it.
+/** Premises that have sent sorting evidence: the evidence area's records, or its seeds before first use. */
+function housesWithEvidence(state: DevState): Set<number> {
+  const area = state.areas.get("evidence") as { records?: ReadonlyArray<{ houseId: number }> } | undefined;
+  return new Set((area?.records ?? seedEvidence(state.houses)).map((r) => r.houseId));
+}
+
 function alerts(ctx: Ctx, memberId: number): Reply {
-  const lacking = ctx.state.houses.filter((h) => h.memberId === memberId && h.status === "Verified");
+  const sent = housesWithEvidence(ctx.state);
+  const lacking = ctx.state.houses.filter((h) => h.memberId === memberId && !sent.has(h.id));
   return json(
     200,
     lacking.map((h) => {

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { DioClient } from "../../src/api/dio_client";
+import { Datum } from "../../src/models/member_model";
+import { saveRefreshToken, saveToken } from "../../src/utils/save_data_function";
+import { LoginViewModel } from "../../src/viewmodels/login_view_model";
+import { MemberViewModel } from "../../src/viewmodels/member_view_model";
+import { NotificationViewModel } from "../../src/viewmodels/notification_view_model";
+import { OtpViewModel } from "../../src/viewmodels/otp_view_model";
+import { RegisterViewModel } from "../../src/viewmodels/register_view_model";
+import { createDevServer, type DevServer } from "../server";
+
+// The app's own view models against the dev back end on loopback: both sides of one contract.
+let dev: DevServer;
+let base: string;
+beforeEach(async () => {
+  dev = createDevServer();
+  base = `http://127.0.0.1:${await dev.listen(0)}/`;
+  DioClient.resetForTests(base);
+});
+afterEach(() => dev.close());
+
+async function signIn(userName: string, password: string): Promise<LoginViewModel> {
+  const login = new LoginViewModel();
+  await login.login(userName, password);
+  await saveToken(login.auth!.access_token);
+  await saveRefreshToken(login.auth!.refresh_token);
+  return login;
+}
+
+async function latestCode(userName: string): Promise<string> {
+  const reply = await fetch(`${base}dev/otp/latest?userName=${encodeURIComponent(userName)}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+describe("the accounts area against the dev back end", () => {
+  it("signs in, loads the member and pages, reads, deletes and counts the notifications", async () => {
+    await signIn("0812345678", "Password1");
+    const member = new MemberViewModel();
+    await member.fetchMemberDetail();
+    expect(Datum.roleCodeNames(member.member!.data[0]!)).toEqual(["NaturalPerson"]);
+
+    const notifications = new NotificationViewModel();
+    expect((await notifications.fetchNotification()).count).toBe(25);
+    for (const page of [1, 2, 3]) await notifications.loadMoreNotification(page);
+    expect([notifications.notifications.length, notifications.hasMore]).toEqual([25, false]);
+    const first = notifications.notifications[0]!;
+    await notifications.patchNotification(first.id!);
+    await notifications.deleteNotification(first.id!);
+    expect(notifications.notifications).toHaveLength(24);
+    expect(await notifications.fetchReadCountNotification()).toMatchObject({ count: 4 });
+    expect((await notifications.fetchAlertHouseCount()).map((a) => a.count)).toEqual([1, 3]);
+  });
+
+  it("refuses a wrong password as 401 and a guest's notifications as 401", async () => {
+    const login = new LoginViewModel();
+    await expect(login.login("0812345678", "nope")).rejects.toThrow("401");
+    await expect(new NotificationViewModel().fetchNotification()).rejects.toThrow("401");
+  });
+
+  it("resets a password by phone with a one-time code", async () => {
+    const otp = new OtpViewModel();
+    await otp.otpCreate("0812345678");
+    const ref = otp.otpResponse!;
+    const code = await latestCode("0812345678");
+    await otp.otpVerify(code, ref, "0812345678");
+    await otp.changePassword(code, "Changed123", "0812345678", ref, "0812345678");
+    await signIn("0812345678", "Changed123");
+    await expect(otp.otpVerify(code, ref, "0812345678")).rejects.toThrow("400");
+  });
+
+  it("resets the password of an account without phone by its house code", async () => {
+    const otp = new OtpViewModel();
+    const found = await otp.byHouseCode("1030-000006-6");
+    expect([found.userName, found.phoneNumber]).toEqual(["shop@example.com", null]);
+    await otp.otpCreate(found.userName!, { phoneotp: "0899999999" });
+    const code = await latestCode("shop@example.com");
+    await otp.otpVerify(code, otp.otpResponse!, "shop@example.com");
+    await otp.changePassword(code, "Shop12345", "0899999999", otp.otpResponse!, "shop@example.com");
+    await signIn("0899999999", "Shop12345");
+    await expect(otp.byHouseCode("1030-000011-1")).rejects.toThrow("404");
+  });
+
+  it("checks the identifier, registers with a house code and signs the new member in", async () => {
+    const member = new MemberViewModel();
+    const context = { locale: "en" };
+    await expect(member.fetchIsUserEmpty(context, { phoneNumber: "0812345678" })).rejects.toThrow();
+    expect(member.errorMessage).toBe("400");
+    await member.fetchIsUserEmpty(context, { phoneNumber: "0891234567" });
+
+    const register = new RegisterViewModel();
+    const values = {
+      firstName: "มาลี",
+      lastName: "ศรีสุข",
+      phoneNumber: "089-123-4567",
+      password: "Malee1234",
+      roleId: "3",
+      userName: "0891234567",
+      latitude: "13.75",
+      longitude: "100.5",
+    };
+    await expect(register.postRegister({ ...values, houseCode: "1030-000001-1" })).rejects.toThrow();
+    expect(register.errorMessage).toBe("400");
+    await register.postRegister({ ...values, houseCode: "1030-000011-1", tindralHouseId: "11" });
+    await signIn("0891234567", "Malee1234");
+    await member.fetchMemberDetail();
+    expect(member.member!.data[0]!.phoneNumber).toBe("0891234567");
+    await member.patchMemberDetail(
+      "malee@example.com",
+      "มาลี",
+      member.member!.data[0]!.id,
+      "ศรีสุข",
+      "0891234567",
+    );
+    await member.fetchMemberDetail();
+    expect(member.member!.data[0]!.email).toBe("malee@example.com");
+  });
+});
