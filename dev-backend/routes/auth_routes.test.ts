@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AuthenticationModel } from "../../src/models/authentication_model";
 import { OTP_ATTEMPTS, OTP_LIFETIME_MS } from "../otp_codes";
@@ -104,6 +104,20 @@ describe("dev back end one-time codes", () => {
     expect((await change("0812345678", "NewPass99", code.refKey, code.code)).status).toBe(200);
     expect((await login("0812345678", "Password1")).status).toBe(401);
     expect((await login("0812345678", "NewPass99")).status).toBe(200);
+  });
+
+  it("prints the code to the console only when the server is verbose", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { code } = await requestCode("0812345678");
+    expect(log).not.toHaveBeenCalled();
+    await backend.close();
+    backend = await startRouteBackend({ verbose: true });
+    const loud = (await requestCode("0812345678")).code;
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining(`one-time code ${loud.code} (ref ${loud.refKey})`),
+    );
+    expect(code.code).toMatch(/^\d{6}$/);
+    log.mockRestore();
   });
 
   it("refuses a code for a user name nobody has", async () => {

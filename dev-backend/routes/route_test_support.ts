@@ -14,8 +14,8 @@ export interface RouteTestBackend {
   close(): Promise<void>;
 }
 
-export async function startRouteBackend(): Promise<RouteTestBackend> {
-  const dev = createDevServer();
+export async function startRouteBackend(options: { verbose?: boolean } = {}): Promise<RouteTestBackend> {
+  const dev = createDevServer(options);
   const base = `http://127.0.0.1:${await dev.listen(0)}`;
   const call: RouteTestBackend["call"] = (method, path, options = {}) => {
     const headers: Record<string, string> = { "Content-Type": "application/json" };
