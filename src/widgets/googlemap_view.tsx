@@ -58,14 +58,23 @@ export function GooglemapView({
       keyboard: canTouch,
     });
     L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(view);
+    // A resize keeps the centre; only a move by the user or the button counts as a new one.
+    let resizing = false;
     view.on("moveend", () => {
+      if (resizing) return;
       const c = view.getCenter();
       report.current?.(toMapRange({ latitude: c.lat, longitude: c.lng }));
     });
     map.current = view;
     // Leaflet measures its box once; a box that changes size (keyboard, rotation) must be measured again.
     const observer =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => view.invalidateSize());
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            resizing = true;
+            view.invalidateSize();
+            resizing = false;
+          });
     observer?.observe(el);
     return () => {
       observer?.disconnect();
