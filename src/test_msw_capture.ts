@@ -1,5 +1,21 @@
 import { http, type HttpResponseResolver } from "msw";
-import { type SetupServer } from "msw/node";
+import { type SetupServer, setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+
+import { DioClient } from "@/api/dio_client";
+
+/**
+ * An msw server for the tests of one file, refusing requests nobody answers, and a fresh HTTP
+ * client on "http://localhost/" before each test.
+ */
+export function startMswServer(): SetupServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  beforeEach(() => DioClient.resetForTests("http://localhost/"));
+  return server;
+}
 
 /** What a request sent, as raw text. */
 export interface Sent {

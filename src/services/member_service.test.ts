@@ -1,19 +1,13 @@
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { failureText } from "@/api/failure";
 import { makeMemberDatumJson, makeMemberModelJson } from "@/models/member_model_fixtures";
 import { makeRegisterJson } from "@/models/register_model_fixtures";
 import { MemberService, type RegisterBody } from "@/services/member_service";
-import { capture } from "@/test_msw_capture";
+import { capture, startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const API = "http://localhost/api/System/Member";
 const service = new MemberService();

@@ -1,21 +1,15 @@
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { TextFailure } from "@/api/failure";
 import { AuthenticationModel } from "@/models/authentication_model";
 import { makeAuthenticationJson } from "@/models/authentication_model_fixtures";
 import { AuthenticationService } from "@/services/authentication_service";
-import { capture } from "@/test_msw_capture";
+import { capture, startMswServer } from "@/test_msw_capture";
 import { getSaveToken, saveRefreshToken, saveToken } from "@/utils/save_data_function";
 import { LoginViewModel } from "@/viewmodels/login_view_model";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 class FakeAuthentication extends AuthenticationService {
   calls: string[][] = [];
