@@ -20,6 +20,22 @@ const TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
+// The built app runs no inline script; styles set from script and data:/blob: pictures are allowed.
+const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join("; ");
+
 /** Options of the dev server. */
 export interface DevServerOptions {
   /** The built application to serve beside the API (omit for API only). */
@@ -80,6 +96,7 @@ async function serveStatic(dir: string, pathname: string, res: ServerResponse): 
     "Content-Type": TYPES[extname(chosen)] ?? "application/octet-stream",
   };
   if (chosen.endsWith("index.html") || chosen.endsWith("sw.js")) headers["Cache-Control"] = "no-cache";
+  if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = APP_CSP;
   res.writeHead(200, headers);
   res.end(bytes);
   return true;

@@ -1,4 +1,51 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div>Tindral</div>);
+import { DioClient } from "@/api/dio_client";
+import { installWebPlatform } from "@/platform/install_web_platform";
+import { initPushMessaging } from "@/utils/firebase_messaging_function";
+import { logger } from "@/utils/logger";
+import { MyApp, readSavedLocale } from "@/my_app";
+
+/** Browsers lock the orientation only where they allow it (an installed app, full screen). */
+async function lockPortrait(): Promise<void> {
+  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+    (ScreenOrientation & { lock?: (orientation: "portrait") => Promise<void> }) | undefined;
+  if (typeof orientation?.lock !== "function") return;
+  // A refusal is the usual answer in a browser tab; some never answer, so the wait is short.
+  await Promise.race([
+    orientation.lock("portrait").catch(() => undefined),
+    new Promise((ok) => setTimeout(ok, 300)),
+  ]);
+}
+
+async function main(): Promise<void> {
+  installWebPlatform();
+  // Read at once, ready by the first frame: a saved "en" never shows a Thai frame first.
+  const savedLocale = readSavedLocale();
+  await lockPortrait();
+
+  // The client's token handling is in place from its first request; its set-up is not waited for.
+  const client = new DioClient();
+  client
+    .setupDio()
+    .catch((e: unknown) => logger.error("main: HTTP client set-up failed", { error: String(e) }));
+
+  try {
+    await initPushMessaging();
+  } catch (e: unknown) {
+    logger.warn("main: push messaging unavailable", { error: String(e) });
+  }
+  // Background messages reach the service worker, not the page: the worker registers
+  // firebaseMessagingBackgroundHandler through installBackgroundMessaging (push_messaging_sw).
+
+  const element = document.getElementById("root");
+  if (element === null) throw new Error("main: no #root element");
+  createRoot(element).render(
+    <StrictMode>
+      <MyApp initialLocale={await savedLocale} />
+    </StrictMode>,
+  );
+}
+
+void main();
