@@ -204,6 +204,8 @@ describe("LoginPage", () => {
 
   it.each([
     { steps: [4, 8, 10], opens: false },
+    // The first move is where the drag begins, however far the browser let the finger go.
+    { steps: [18], opens: false },
     { steps: [3, 11], opens: true },
   ])("enters as a guest only on a downward step over 10 px ($steps)", async ({ steps, opens }) => {
     const context = showLogin();

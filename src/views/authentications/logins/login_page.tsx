@@ -128,23 +128,25 @@ export function LoginPage(): ReactNode {
       });
   };
 
-  const onTouchStart = (e: TouchEvent): void => {
-    lastDragY.current = e.touches[0]?.clientY ?? null;
-  };
-  const onTouchMove = (e: TouchEvent): void => {
-    const y = e.touches[0]?.clientY;
-    if (y === undefined) return;
+  // Steps are measured between moves: the first move only marks where the drag begins, since the
+  // browser holds moves back until the finger has left its slop and then reports that jump at once.
+  const onDragStep = (y: number): void => {
     if (lastDragY.current !== null && y - lastDragY.current > GUEST_DRAG_STEP) enterAsGuest();
     lastDragY.current = y;
   };
+  const onTouchStart = (): void => {
+    lastDragY.current = null;
+  };
+  const onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (y !== undefined) onDragStep(y);
+  };
   // A mouse drag counts the same as a finger.
   const onPointerDown = (e: PointerEvent): void => {
-    if (e.pointerType === "mouse") lastDragY.current = e.clientY;
+    if (e.pointerType === "mouse") lastDragY.current = null;
   };
   const onPointerMove = (e: PointerEvent): void => {
-    if (e.pointerType !== "mouse" || (e.buttons & 1) === 0) return;
-    if (lastDragY.current !== null && e.clientY - lastDragY.current > GUEST_DRAG_STEP) enterAsGuest();
-    lastDragY.current = e.clientY;
+    if (e.pointerType === "mouse" && (e.buttons & 1) !== 0) onDragStep(e.clientY);
   };
 
   const _resetApp = (): void => MyApp.restartApp(context);
