@@ -1,5 +1,16 @@
 import { type ReactElement } from "react";
 
+const EYE = (
+  <>
+    <path
+      d="M2 12 C5 6.5 8.5 5 12 5 S19 6.5 22 12 C19 17.5 15.5 19 12 19 S5 17.5 2 12 Z"
+      fill="none"
+      strokeWidth="2"
+    />
+    <circle cx="12" cy="12" r="3.3" stroke="none" />
+  </>
+);
+
 // Our own simple line icons on a 24 x 24 grid; stroke and fill follow the text colour.
 const DRAWINGS = {
   checkCircleOutline: (
@@ -29,24 +40,10 @@ const DRAWINGS = {
       <circle cx="12" cy="16.5" r="1.2" stroke="none" />
     </>
   ),
-  visibility: (
-    <>
-      <path
-        d="M2 12 C5 6.5 8.5 5 12 5 S19 6.5 22 12 C19 17.5 15.5 19 12 19 S5 17.5 2 12 Z"
-        fill="none"
-        strokeWidth="2"
-      />
-      <circle cx="12" cy="12" r="3.3" stroke="none" />
-    </>
-  ),
+  visibility: EYE,
   visibilityOff: (
     <>
-      <path
-        d="M2 12 C5 6.5 8.5 5 12 5 S19 6.5 22 12 C19 17.5 15.5 19 12 19 S5 17.5 2 12 Z"
-        fill="none"
-        strokeWidth="2"
-      />
-      <circle cx="12" cy="12" r="3.3" stroke="none" />
+      {EYE}
       <line x1="3.5" y1="3.5" x2="20.5" y2="20.5" strokeWidth="2.2" />
     </>
   ),
