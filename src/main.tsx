@@ -5,6 +5,7 @@ import { DioClient } from "@/api/dio_client";
 import { installWebPlatform } from "@/platform/install_web_platform";
 import { initPushMessaging } from "@/utils/firebase_messaging_function";
 import { logger } from "@/utils/logger";
+import { maybeRenderGallery } from "@/views/dev_gallery/dev_gallery_entry";
 import { MyApp, readSavedLocale } from "@/my_app";
 
 /** Browsers lock the orientation only where they allow it (an installed app, full screen). */
@@ -21,6 +22,10 @@ async function lockPortrait(): Promise<void> {
 
 async function main(): Promise<void> {
   installWebPlatform();
+  const element = document.getElementById("root");
+  if (element === null) throw new Error("main: no #root element");
+  // The UI kit's gallery ("/?gallery") takes the page instead of the app.
+  if (maybeRenderGallery(element)) return;
   // Read at once, ready by the first frame: a saved "en" never shows a Thai frame first.
   const savedLocale = readSavedLocale();
   await lockPortrait();
@@ -36,11 +41,9 @@ async function main(): Promise<void> {
   } catch (e: unknown) {
     logger.warn("main: push messaging unavailable", { error: String(e) });
   }
-  // Background messages reach the service worker, not the page: the worker registers
-  // firebaseMessagingBackgroundHandler through installBackgroundMessaging (push_messaging_sw).
+  // Messages that arrive in the background go to the service worker, not to this page; its side
+  // is installBackgroundMessaging(firebaseMessagingBackgroundHandler) from push_messaging_sw.
 
-  const element = document.getElementById("root");
-  if (element === null) throw new Error("main: no #root element");
   createRoot(element).render(
     <StrictMode>
       <MyApp initialLocale={await savedLocale} />
