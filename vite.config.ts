@@ -13,6 +13,13 @@ export default defineConfig({
     VitePWA({
       registerType: "prompt",
       injectRegister: false,
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      injectManifest: {
+        globPatterns: ["**/*.{js,css,html,svg,woff2}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
       includeAssets: ["assets/**/*"],
       manifest: {
         name: "Tindral",
@@ -24,11 +31,6 @@ export default defineConfig({
         theme_color: "#14AE5C",
         start_url: "/",
         icons: [{ src: "assets/icons/app_icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
-      },
-      workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,woff2}"],
-        navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/manual\//],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
       devOptions: { enabled: false },
     }),
