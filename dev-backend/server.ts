@@ -1,6 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 import { buildRouter } from "./app";
 import { type Ctx, type Reply } from "./router";
@@ -81,7 +82,15 @@ function bearer(req: IncomingMessage): string {
   return header.startsWith("Bearer ") ? header.slice(7).trim() : "";
 }
 
-async function serveStatic(dir: string, pathname: string, res: ServerResponse): Promise<boolean> {
+// Text assets go out compressed, as any real host sends them, so the app loads at its real size.
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanifest"]);
+
+async function serveStatic(
+  dir: string,
+  pathname: string,
+  res: ServerResponse,
+  acceptsGzip = false,
+): Promise<boolean> {
   const root = resolve(dir);
   const file = normalize(join(root, decodeURIComponent(pathname)));
   if (file !== root && !file.startsWith(root + sep)) return false;
@@ -97,8 +106,16 @@ async function serveStatic(dir: string, pathname: string, res: ServerResponse): 
   };
   if (chosen.endsWith("index.html") || chosen.endsWith("sw.js")) headers["Cache-Control"] = "no-cache";
   if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = APP_CSP;
+  let body = bytes;
+  if (COMPRESSIBLE.has(extname(chosen))) {
+    headers["Vary"] = "Accept-Encoding";
+    if (acceptsGzip) {
+      body = gzipSync(bytes);
+      headers["Content-Encoding"] = "gzip";
+    }
+  }
   res.writeHead(200, headers);
-  res.end(bytes);
+  res.end(body);
   return true;
 }
 
@@ -154,7 +171,16 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       write(res, { status: 404, json: { message: "Not found" } });
       return;
     }
-    if (options.staticDir && method === "GET" && (await serveStatic(options.staticDir, url.pathname, res)))
+    if (
+      options.staticDir &&
+      method === "GET" &&
+      (await serveStatic(
+        options.staticDir,
+        url.pathname,
+        res,
+        /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")),
+      ))
+    )
       return;
     if (options.fallback) {
       options.fallback(req, res);

@@ -77,17 +77,19 @@ interface Target {
 }
 
 // Runs in the page before any of its scripts: notes when the ready element first enters the DOM.
-function readyProbe(selector: string): void {
-  const w = window as unknown as { __benchReady: number | null };
-  w.__benchReady = null;
-  const check = (): void => {
-    if (w.__benchReady === null && document.querySelector(selector)) {
-      w.__benchReady = performance.now();
-      observer.disconnect();
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+// Kept as text: a compiled function could carry helpers the page does not have.
+function readyProbe(selector: string): string {
+  return `(() => {
+    window.__benchReady = null;
+    const check = () => {
+      if (window.__benchReady === null && document.querySelector(${JSON.stringify(selector)})) {
+        window.__benchReady = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -109,7 +111,7 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
   try {
     const page = await context.newPage();
     if (target.prepare) await target.prepare(page, base);
-    await page.addInitScript(readyProbe, target.readySelector);
+    await page.addInitScript(readyProbe(target.readySelector));
     const assets: { url: string; kind: "js" | "css"; body: Promise<Buffer> }[] = [];
     page.on("response", (response) => {
       const type = response.request().resourceType();
