@@ -17,10 +17,11 @@ export default defineConfig({
       srcDir: "src",
       filename: "sw.ts",
       injectManifest: {
-        globPatterns: ["**/*.{js,css,html,svg,woff2}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
-      includeAssets: ["assets/**/*"],
+      // The glob above already takes the icons; listing them twice breaks the precache.
+      includeManifestIcons: false,
       manifest: {
         name: "Tindral",
         short_name: "Tindral",
