@@ -38,11 +38,15 @@ const userField = (page: Page) => page.getByPlaceholder("เบอร์โท�
 const passwordField = (page: Page) => page.getByPlaceholder("รหัสผ่าน");
 const rememberBox = (page: Page) => page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" });
 
+/** Signs in and waits for the home shell's start sequence, whose last call is the alerts. */
 async function signIn(page: Page, remember = false): Promise<void> {
   await page.goto(backend.base);
   await signInHeading(page).waitFor();
+  const alerts = page.waitForResponse((r) => r.url().endsWith("/api/System/Notification/GetAlertHouseCount"));
   await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password, remember);
   await homeShell(page).waitFor();
+  // Tokens expired while those calls still run would be refreshed by them, not by the probe.
+  await alerts;
 }
 
 /** How long the toast with `text` stays on screen, in seconds. */
