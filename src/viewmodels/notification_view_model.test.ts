@@ -51,6 +51,31 @@ class FakeNotifications extends NotificationService {
   }
 }
 
+const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Page requests of `held` pages wait until the test lets them go with `release(page)`. */
+class HeldNotifications extends FakeNotifications {
+  held = new Set<number>();
+  private waiting = new Map<number, () => void>();
+
+  override async fetchNotification(
+    page: number | null | undefined,
+    token: string,
+  ): Promise<NotificationModel> {
+    if (page !== null && page !== undefined && this.held.has(page)) {
+      await new Promise<void>((resolve) => this.waiting.set(page, resolve));
+    }
+    return super.fetchNotification(page, token);
+  }
+  // Waits until the page's request has reached the service, lets it go, and lets its reply land.
+  async release(page: number): Promise<void> {
+    while (!this.waiting.has(page)) await tick();
+    this.waiting.get(page)?.();
+    this.waiting.delete(page);
+    await tick();
+  }
+}
+
 const ids = (vm: NotificationViewModel): Array<number | null> => vm.notifications.map((n) => n.id);
 
 describe("NotificationViewModel paging", () => {
@@ -85,6 +110,52 @@ describe("NotificationViewModel paging", () => {
     await expect(vm.loadMoreNotification(2)).rejects.toThrow(new TextFailure("500"));
     expect(vm.notifications).toHaveLength(10);
     expect(vm.hasMore).toBe(false);
+  });
+});
+
+describe("NotificationViewModel refresh overlapping a further page", () => {
+  it.each([{ order: "refresh first" }, { order: "further page first" }])(
+    "shows the refresh's page and drops the further page begun before it ($order)",
+    async ({ order }) => {
+      const service = new HeldNotifications(25);
+      const vm = new NotificationViewModel(service);
+      await vm.loadMoreNotification(1);
+      service.held = new Set([1, 2]);
+      const further = vm.loadMoreNotification(2);
+      const refresh = vm.loadMoreNotification(1, { isRefresh: true });
+      for (const page of order === "refresh first" ? [1, 2] : [2, 1]) await service.release(page);
+      await Promise.all([further, refresh]);
+      expect(ids(vm)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+      expect(vm.hasMore).toBe(true);
+    },
+  );
+
+  it("drops the failure of a further page begun before the refresh: paging goes on", async () => {
+    const service = new HeldNotifications(25);
+    service.failing.set(2, new TextFailure("500"));
+    const vm = new NotificationViewModel(service);
+    await vm.loadMoreNotification(1);
+    service.held = new Set([2]);
+    const further = vm.loadMoreNotification(2);
+    await vm.loadMoreNotification(1, { isRefresh: true });
+    let notified = 0;
+    vm.addListener(() => (notified += 1));
+    await service.release(2);
+    await expect(further).resolves.toBeUndefined();
+    expect(vm.hasMore).toBe(true);
+    expect(vm.notifications).toHaveLength(10);
+    expect(notified).toBe(0);
+  });
+
+  it("keeps only the latest of two overlapping refreshes", async () => {
+    const service = new HeldNotifications(25);
+    const vm = new NotificationViewModel(service);
+    service.held = new Set([2]);
+    const older = vm.loadMoreNotification(2, { isRefresh: true });
+    await vm.loadMoreNotification(1, { isRefresh: true });
+    await service.release(2);
+    await older;
+    expect(ids(vm)[0]).toBe(1);
   });
 });
 

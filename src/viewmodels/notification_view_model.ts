@@ -27,6 +27,8 @@ export class NotificationViewModel extends ChangeNotifier {
   private readonly service: NotificationService;
   // Raised by reset(): replies of calls begun before it are dropped, so one account never shows to the next.
   private generation = 0;
+  // Raised by every replacing load (and by reset): a page begun before the latest one is stale and dropped.
+  private listGeneration = 0;
 
   constructor(service: NotificationService = new NotificationService()) {
     super();
@@ -44,22 +46,25 @@ export class NotificationViewModel extends ChangeNotifier {
     });
   }
 
-  /** Loads a page: page 1 or `isRefresh` replaces the list, a later page is appended. */
+  /**
+   * Loads a page: page 1 or `isRefresh` replaces the list, a later page is appended. The latest
+   * replacing load wins: the reply (or failure) of a load begun before it is dropped unseen.
+   */
   async loadMoreNotification(page: number, options: { isRefresh?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
+    const replaces = options.isRefresh === true || page === 1;
+    if (replaces) this.listGeneration += 1;
+    const listGeneration = this.listGeneration;
     try {
       const token = await readToken();
       const reply = await this.service.fetchNotification(page, token);
-      if (generation !== this.generation) return;
-      this.notifications =
-        options.isRefresh === true || page === 1 ? [...reply.data] : [...this.notifications, ...reply.data];
+      if (listGeneration !== this.listGeneration) return;
+      this.notifications = replaces ? [...reply.data] : [...this.notifications, ...reply.data];
       this.hasMore = this.notifications.length < reply.count;
       this.notifyListeners();
     } catch (e: unknown) {
-      if (generation === this.generation) {
-        this.hasMore = false;
-        this.notifyListeners();
-      }
+      if (listGeneration !== this.listGeneration) return;
+      this.hasMore = false;
+      this.notifyListeners();
       throwText(failureText(e));
     }
   }
@@ -112,6 +117,7 @@ export class NotificationViewModel extends ChangeNotifier {
   /** Forgets every notification (sign-out and sign-in); replies still on their way are dropped. */
   reset(): void {
     this.generation += 1;
+    this.listGeneration += 1;
     this.firstPage = null;
     this.alertHouses = null;
     this.notifications = [];
