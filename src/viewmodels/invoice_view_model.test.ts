@@ -147,9 +147,12 @@ describe("InvoiceViewModel.fetchReportInvoice", () => {
   });
 
   it("leaves the list's failure text alone and throws its own", async () => {
-    const vm = new InvoiceViewModel(fakeService([]).service);
+    const vm = new InvoiceViewModel(fakeService([{ ms: 0, reply: new TextFailure("500") }]).service);
+    const list = vm.fetchInvoice().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    await list;
     const failure = await vm.fetchReportInvoice("10300000011", "a3f1").catch((e: unknown) => e);
     expect(failureText(failure)).toBe("Exception: Error fetching invoice: 404");
-    expect([vm.errorMessage, vm.reportInvoice]).toEqual([null, null]);
+    expect([vm.errorMessage, vm.isLoading, vm.reportInvoice]).toEqual(["500", false, null]);
   });
 });

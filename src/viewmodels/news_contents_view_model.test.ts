@@ -204,18 +204,24 @@ describe("NewsContentsViewModel refresh over running loads", () => {
 });
 
 describe("NewsContentsViewModel privilege articles", () => {
-  it("loads first with neither flag, then does nothing and notifies nothing", async () => {
-    const { service, vm, notifications } = setUp();
-    const first = vm.loadKnowledgeArticles(TH, 1);
-    expect(service.pending[0]).toMatchObject({ page: 1, type: NEWS_TYPE_PRIVILEGE });
-    service.answer(3, "K-");
-    await first;
-    expect([vm.privilegeLoadedOnce, vm.privilegeList.length]).toEqual([true, 3]);
+  it.each([
+    { name: "neither flag", flags: undefined },
+    { name: "a refresh", flags: { isRefresh: true } },
+  ])(
+    "loads first with $name, then a call with neither flag does nothing and notifies nothing",
+    async ({ flags }) => {
+      const { service, vm, notifications } = setUp();
+      const first = vm.loadKnowledgeArticles(TH, 1, flags);
+      expect(service.pending[0]).toMatchObject({ page: 1, type: NEWS_TYPE_PRIVILEGE });
+      service.answer(3, "K-");
+      await first;
+      expect([vm.privilegeLoadedOnce, vm.privilegeList.length]).toEqual([true, 3]);
 
-    const count = notifications();
-    await vm.loadKnowledgeArticles(TH, 1);
-    expect([service.pending.length, notifications()]).toEqual([0, count]);
-  });
+      const count = notifications();
+      await vm.loadKnowledgeArticles(TH, 1);
+      expect([service.pending.length, notifications()]).toEqual([0, count]);
+    },
+  );
 
   it("tries the first load again after a failure and counts only loads that were not further pages", async () => {
     const { service, vm } = setUp();

@@ -82,6 +82,19 @@ describe("ReceiptViewModel.fetchReportReceipt", () => {
     expect(vm.reportErrorMessage).toBe("404");
     expect([vm.errorMessage, vm.receipts]).toEqual([null, list]);
   });
+
+  it("leaves the loading flag of a list request still running to that request", async () => {
+    let arrive: (list: ReceiptModel[]) => void = () => {};
+    const late = new Promise<ReceiptModel[]>((resolve) => (arrive = resolve));
+    const links = { imageUrl: null, pdfUrl: "http://localhost/r.pdf" };
+    const vm = new ReceiptViewModel(fakeService([() => late], links).service);
+    const list = vm.fetchReceipt();
+    await vm.fetchReportReceipt("10300000011", "RC681200001");
+    expect(vm.isLoading).toBe(true);
+    arrive([makeReceipt()]);
+    await list;
+    expect(vm.isLoading).toBe(false);
+  });
 });
 
 describe("ReceiptViewModel.reset", () => {

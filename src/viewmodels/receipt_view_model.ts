@@ -57,6 +57,8 @@ export class ReceiptViewModel extends ChangeNotifier {
 
   /** Loads the links to a receipt's document (the receipt's "taxId" is its id); a failure is thrown as its text. */
   async fetchReportReceipt(houseCode: string, receiptId: string): Promise<ReportReceiptModel> {
+    // `isLoading` belongs to the list request: a document request never raises it, so it leaves
+    // it alone rather than ending the spinner of a list load still running.
     const generation = this.generation;
     this.reportErrorMessage = null;
     try {
