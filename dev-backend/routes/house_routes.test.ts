@@ -48,8 +48,9 @@ describe("dev back end: the member's premises", () => {
     expect((await api.get("/api/House?page=x&pageSize=10", api.tokenOf(101))).status).toBe(400);
   });
 
-  it("shows a legal entity its place with the number of residents", async () => {
+  it("shows a legal entity its places, not their residents, with the number of residents", async () => {
     const places = (await mine(103)).data;
+    expect(places.map((r) => r.houseId)).toEqual([8, 33]);
     expect(places.find((r) => r.houseId === 8)?.childCount).toBe(12);
   });
 });
@@ -75,6 +76,17 @@ describe("dev back end: looking up and linking", () => {
     expect((await mine(101)).count).toBe(13);
     expect((await patch("/api/House", body, api.tokenOf(102))).status).toBe(400);
     expect((await api.get("/api/House/IsDetail?houseCode=10300000111", api.tokenOf(102))).status).toBe(400);
+  });
+
+  it("lists a resident's unit that the member linked by its house code", async () => {
+    const unit = api.dev.state.houses.find((h) => h.parentId === 12)!;
+    const body = [{ HouseCode: unit.houseCode, latitude: 13.7, longitude: 100.56, tindralHouseId: null }];
+    expect((await patch("/api/House", body, api.tokenOf(101))).status).toBe(204);
+    const rows = [
+      ...(await mine(101)).data,
+      ...(await pageOf(`/api/House?page=2&pageSize=10`, api.tokenOf(101))).data,
+    ];
+    expect(rows.map((r) => r.houseCode)).toContain(unit.houseCode);
   });
 
   it.each([

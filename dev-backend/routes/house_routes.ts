@@ -106,7 +106,10 @@ function ownedHouse(ctx: Ctx, memberId: number, id: string | null): HouseSeed | 
 function listMine(ctx: Ctx): Reply {
   const memberId = requireMember(ctx);
   if (typeof memberId !== "number") return memberId;
-  const mine = ctx.state.houses.filter((h) => h.memberId === memberId && h.parentId === null);
+  // A legal entity's residents show under its place, not beside it; a unit a resident linked is theirs.
+  const holdsParent = (h: HouseSeed): boolean =>
+    h.parentId !== null && ctx.state.ownsHouse(memberId, h.parentId);
+  const mine = ctx.state.houses.filter((h) => h.memberId === memberId && !holdsParent(h));
   return paged(ctx, mine);
 }
 
