@@ -77,6 +77,11 @@ describe("dev back end: inspection requests", () => {
     expect((await send(body, member)).status).toBe(status);
   });
 
+  it("takes a new resident of a free place the legal entity is about to link", async () => {
+    const resident = { typeId: 12, request: "1030-000004-4300/1 บางรัก", parentHouseId: 12, memberId: 103 };
+    expect((await send(resident, 103)).status).toBe(201);
+  });
+
   it("takes a new resident of the legal entity's own place once per text", async () => {
     const resident = { typeId: 12, request: "1030-000020-0200/5 บางรัก", parentHouseId: 8, memberId: 103 };
     expect((await send(resident, 103)).status).toBe(201);

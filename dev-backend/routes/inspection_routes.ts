@@ -77,11 +77,14 @@ function postRequest(ctx: Ctx): Reply {
   if (memberId !== null || houseId !== null || parentHouseId !== null) {
     if (ctx.memberId === null) return json(401, { message: "Unauthorized" });
     if (memberId !== null && memberId !== ctx.memberId) return json(403, { message: "Not your account" });
-    for (const id of [houseId, parentHouseId]) {
-      if (id !== null && !ctx.state.ownsHouse(ctx.memberId, id)) {
-        return json(403, { message: "Not your premises" });
-      }
+    if (houseId !== null && !ctx.state.ownsHouse(ctx.memberId, houseId)) {
+      return json(403, { message: "Not your premises" });
     }
+    // Residents may be added on the way to linking a place, before anybody holds it.
+    const parent = ctx.state.houses.find((h) => h.id === parentHouseId);
+    const mayHoldParent =
+      parent !== undefined && (parent.memberId === null || parent.memberId === ctx.memberId);
+    if (parentHouseId !== null && !mayHoldParent) return json(403, { message: "Not your premises" });
   }
   if (parentHouseId !== null) {
     const place = ctx.state.houses.find((h) => h.id === parentHouseId);
