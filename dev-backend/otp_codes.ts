@@ -47,12 +47,12 @@ export class OtpCodes {
     return true;
   }
 
-  /** Spends a verified code; true when it was the right one. */
-  consume(userName: string, refKey: string, code: string, now: number): boolean {
+  /** Spends a verified code; the spent entry when it was the right one, else null. */
+  consume(userName: string, refKey: string, code: string, now: number): OtpEntry | null {
     const entry = this.live(userName, refKey, now);
-    if (entry === null || !entry.verified || !this.matches(entry, code)) return false;
+    if (entry === null || !entry.verified || !this.matches(entry, code)) return null;
     this.drop(entry);
-    return true;
+    return entry;
   }
 
   /** The code of `userName` still in use, for the test hook. */

@@ -161,9 +161,19 @@ describe("dev back end one-time codes", () => {
     const { code } = await requestCode("shop@example.com", "0899999999");
     expect(code.sentTo).toBe("0899999999");
     expect((await verify("shop@example.com", code.refKey, code.code)).status).toBe(200);
-    expect((await change("shop@example.com", "Shop12345", code.refKey, code.code, "0899999999")).status).toBe(
+    expect((await change("shop@example.com", "Shop12345", code.refKey, code.code, "0811111111")).status).toBe(
       200,
     );
+    // The phone the code went to, not whatever the change names.
     expect(backend.dev.state.memberById(102)?.phone).toBe("0899999999");
+  });
+
+  it("never sends the code of an account with a phone number to another phone", async () => {
+    const reply = await backend.call("POST", "/api/System/Otp/CreateOTP", {
+      body: { UserName: "0812345678", Platform: "Mobile", PhoneNumber: "0899999999" },
+    });
+    expect(reply.status).toBe(400);
+    const own = await requestCode("0812345678", "0812345678");
+    expect(own.code.sentTo).toBe("0812345678");
   });
 });

@@ -50,7 +50,13 @@ function createOtp(ctx: Ctx): Reply {
   const member = ctx.state.members.find((m) => m.userName === fields.userName);
   if (member === undefined) return badRequest("This user name is not registered");
   const given = fields.body["PhoneNumber"];
-  const sentTo = typeof given === "string" && given !== "" ? given : member.phone;
+  const typed = typeof given === "string" && given !== "" ? given : null;
+  // Only an account without a phone number on record takes the typed one; else anyone knowing a
+  // user name could have its reset code sent to a phone of their own.
+  if (typed !== null && member.phone !== null && typed !== member.phone) {
+    return badRequest("Invalid phone number");
+  }
+  const sentTo = typed ?? member.phone;
   if (sentTo === null) return badRequest("No phone number to send the code to");
   const entry = otpCodesOf(ctx.state).issue(member.userName, sentTo, ctx.state.now());
   if (isVerbose(ctx.state)) {
@@ -80,13 +86,12 @@ function changePassword(ctx: Ctx): Reply {
   const member = ctx.state.members.find((m) => m.userName === fields.userName);
   if (member === undefined) return badRequest("This user name is not registered");
   if (password === undefined || password === "") return badRequest("Password is required");
-  if (!otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now())) {
-    return badRequest("Invalid OTP");
-  }
+  const spent = otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now());
+  if (spent === null) return badRequest("Invalid OTP");
   member.password = password;
-  // The house-code road gives an account without a phone number the one the code went to.
-  const phone = textOf(fields.body, "PhoneNumber");
-  if (member.phone === null && phone !== undefined && phone !== "") member.phone = phone;
+  // The house-code road gives an account without a phone number the one the code went to (the
+  // body's own PhoneNumber is not trusted for that).
+  if (member.phone === null) member.phone = spent.sentTo;
   return text(200, "Password changed");
 }
 
