@@ -1,3 +1,5 @@
+import { DataException } from "@/api/failure";
+
 /** A query value percent-encoded (a space is %20); an absent value is the text "null". */
 export function encodeQueryValue(value: string | number | boolean | null | undefined): string {
   if (value === null || value === undefined) return "null";
@@ -11,7 +13,12 @@ export function buildQuery(
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeQueryValue(v)}`).join("&");
 }
 
-/** A path segment built from data, encoded so it cannot change the path. */
+/**
+ * A path segment built from data, encoded so it cannot change the path. "." and ".." survive
+ * any encoding (the address parser folds them away), so they are refused.
+ */
 export function encodePathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === "." || text === "..") throw new DataException(`Not a path segment: "${text}"`);
+  return encodeURIComponent(text);
 }
