@@ -42,6 +42,9 @@ describe("dev back end notifications", () => {
     ]);
     const dates = pages.flatMap((p) => p.data.map((d) => d.createdDate!.getTime()));
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
+    const about = pages.flatMap((p) => p.data).find((d) => d.houseId !== null)!;
+    const house = backend.dev.state.houses.find((h) => h.id === about.houseId)!;
+    expect([about.houseCode, about.tinDralHouseId]).toEqual([house.houseCode, house.tindralHouseId]);
     expect((await backend.call("GET", "/api/System/Notification?page=0", { token })).status).toBe(400);
   });
 

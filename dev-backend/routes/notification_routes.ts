@@ -36,7 +36,8 @@ export function addNotification(
   return added;
 }
 
-function notificationJson(n: DevNotification): Record<string, unknown> {
+function notificationJson(n: DevNotification, state: DevState): Record<string, unknown> {
+  const house = n.houseId === null ? undefined : state.houses.find((h) => h.id === n.houseId);
   return {
     header: n.header,
     message: n.message,
@@ -44,7 +45,7 @@ function notificationJson(n: DevNotification): Record<string, unknown> {
     id: n.id,
     houseId: n.houseId,
     houseCode: n.houseCode,
-    tinDralHouseId: n.houseId === null ? null : String(n.houseId),
+    tinDralHouseId: house?.tindralHouseId ?? null,
     createdDate: n.createdDate,
     createdBy: 1,
     updatedDate: null,
@@ -74,7 +75,7 @@ function listPage(ctx: Ctx, memberId: number): Reply {
   if (page === null || pageSize === null)
     return json(400, { message: "page and pageSize are whole numbers from 1" });
   const all = ownNotifications(ctx.state, memberId);
-  const data = all.slice((page - 1) * pageSize, page * pageSize).map(notificationJson);
+  const data = all.slice((page - 1) * pageSize, page * pageSize).map((n) => notificationJson(n, ctx.state));
   return json(200, { page, pageSize, count: all.length, data });
 }
 
