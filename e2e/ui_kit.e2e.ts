@@ -11,8 +11,11 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function openGallery(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone(browser);
+async function openGallery(viewport?: {
+  width: number;
+  height: number;
+}): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPhone(browser, viewport);
   await page.goto(`${baseUrl()}/?gallery`);
   await page.getByRole("heading", { name: "ชุดส่วนประกอบ" }).waitFor();
   return { page, close: () => context.close() };
@@ -45,6 +48,63 @@ describe("the UI kit gallery at 360 x 690", () => {
     expect(page.url()).toContain("?gallery");
     await dialog.getByRole("button", { name: "ยกเลิก" }).click();
     await dialog.waitFor({ state: "detached" });
+    await close();
+  });
+
+  it("cuts a toast of twelve lines after the tenth", async () => {
+    const { page, close } = await openGallery();
+    await page.getByRole("button", { name: "Long toast" }).click();
+    const message = page.getByRole("status").filter({ hasText: "บรรทัดที่ 1" }).locator("span");
+    await message.waitFor();
+    const lines = await message.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return { shown: el.clientHeight / lineHeight, cut: el.scrollHeight > el.clientHeight };
+    });
+    expect(lines.shown).toBeCloseTo(10, 0);
+    expect(lines.cut).toBe(true);
+    await close();
+  });
+
+  it("shows a confirmation title of six lines on four", async () => {
+    const { page, close } = await openGallery();
+    await page.getByRole("button", { name: "Six-line title" }).click();
+    const title = page.getByRole("dialog").getByRole("heading");
+    await title.waitFor();
+    const shown = await title.evaluate((el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight));
+    expect(shown).toBeCloseTo(4, 0);
+    await close();
+  });
+
+  it.each([
+    { height: 600, dialog: 360 },
+    { height: 800, dialog: 400 },
+  ])(
+    "gives the plain text dialog $dialog of height on a screen $height high, line breaks kept",
+    async ({ height, dialog }) => {
+      const { page, close } = await openGallery({ width: 360, height });
+      await page.getByRole("button", { name: "Short details" }).click();
+      const box = page.getByRole("dialog", { name: "รายละเอียด" });
+      await box.waitFor();
+      expect((await box.boundingBox())?.height).toBeCloseTo(dialog, 0);
+      const message = box.getByText("บรรทัดแรก");
+      const lines = await message.evaluate(
+        (el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight),
+      );
+      expect(lines).toBeCloseTo(2, 0);
+      await close();
+    },
+  );
+
+  it("makes the toast 400 and a dialog 500 wide on an 800-wide screen", async () => {
+    const { page, close } = await openGallery({ width: 800, height: 690 });
+    await page.getByRole("button", { name: "Success toast" }).click();
+    const toast = page.getByRole("status").filter({ hasText: "บันทึกข้อมูลเรียบร้อย" });
+    await toast.waitFor();
+    expect((await toast.boundingBox())?.width).toBeCloseTo(400, 0);
+    await page.getByRole("button", { name: "Confirmation" }).click();
+    const dialog = page.getByRole("dialog", { name: "การแจ้งเตือน" });
+    await dialog.waitFor();
+    expect((await dialog.boundingBox())?.width).toBeCloseTo(500, 0);
     await close();
   });
 
@@ -92,6 +152,40 @@ describe("the UI kit gallery at 360 x 690", () => {
     expect(lng).toBeGreaterThan(100.5018);
     expect(tiles.length).toBeGreaterThan(0);
     await close();
+  });
+
+  it("moves to the device position at zoom 17 on the my-location button, reporting it twice", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      serviceWorkers: "block",
+      locale: "th-TH",
+      hasTouch: true,
+      geolocation: { latitude: 13.8, longitude: 100.6 },
+      permissions: ["geolocation"],
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/?gallery`);
+    const tiles: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/dev/tiles/17/")) tiles.push(r.url());
+    });
+    const button = page.getByRole("button", { name: "ตำแหน่งของฉัน" });
+    await button.scrollIntoViewIfNeeded();
+    await page.locator(".leaflet-tile-loaded").first().waitFor();
+    const reports = page.getByTestId("map-reports");
+    await button.click();
+    await expect.poll(() => reports.textContent()).toBe("reports: 1 · 13.800000, 100.600000");
+    await expect.poll(() => reports.textContent(), { timeout: 5000 }).toMatch(/^reports: 2 · /);
+    const [lat, lng] = ((await reports.textContent()) ?? "")
+      .replace(/^.* · /, "")
+      .split(", ")
+      .map(Number);
+    expect(lat).toBeCloseTo(13.8, 4);
+    expect(lng).toBeCloseTo(100.6, 4);
+    expect(tiles.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(await reports.textContent()).toMatch(/^reports: 2 · /);
+    await context.close();
   });
 
   it("loads no map code on the first screen of the app", async () => {

@@ -134,11 +134,28 @@ export function DialogSection(): ReactElement {
             })
           }
         />
+        <GalleryButton
+          label="Six-line title"
+          onPress={() =>
+            void showDialogWidget(
+              context,
+              Array.from({ length: 6 }, (_, i) => `หัวข้อบรรทัดที่ ${i + 1}`).join("\n"),
+              "ข้อความ",
+              tr(context, ["Cancel", "ยกเลิก"]),
+              tr(context, ["Confirm", "ยืนยัน"]),
+              () => context.navigator.pop(),
+            )
+          }
+        />
         <GalleryButton label="House code" onPress={() => showHouseCodeDialog(context)} />
         <GalleryButton label="Password rules" onPress={() => showErrorDialog(context)} />
         <GalleryButton
           label="Details"
           onPress={() => showDialogGelnaral(context, "ข้อความรายละเอียด ".repeat(40))}
+        />
+        <GalleryButton
+          label="Short details"
+          onPress={() => showDialogGelnaral(context, "บรรทัดแรก\nบรรทัดที่สอง")}
         />
         <GalleryButton
           label="Resident notice"
