@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { TestApp } from "@/framework/build_context";
 
@@ -123,6 +123,15 @@ describe("TextFormFieldWidget password", () => {
     expect(field).toHaveAttribute("type", "text");
     await userEvent.click(screen.getByRole("button", { name: "ซ่อนรหัสผ่าน" }));
     expect(field).toHaveAttribute("type", "password");
+  });
+
+  it("draws a shared trailing icon 30 large on other fields and runs its action", async () => {
+    const onSuffixPressed = vi.fn();
+    const { field } = renderField({ suffixIcon: "arrowDown", onSuffixPressed, maxLines: 1 });
+    const button = field.parentElement!.querySelector("button")!;
+    expect(button.querySelector("svg")).toHaveAttribute("width", "30");
+    await userEvent.click(button);
+    expect(onSuffixPressed).toHaveBeenCalledOnce();
   });
 
   it("keeps blanks at either end of a password", async () => {

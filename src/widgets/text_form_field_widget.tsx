@@ -15,7 +15,7 @@ import { useBuildContext } from "@/framework/build_context";
 import { sp } from "@/framework/screen_util";
 import { tr } from "@/utils/texts";
 
-import { AppIcon } from "./app_icon";
+import { AppIcon, type IconName } from "./app_icon";
 import { CustomInputFormatter, formatsInput } from "./custom_input_formatter";
 import { useEnclosingForm } from "./form_key";
 import { passwordRuleMessage } from "./password_rules";
@@ -38,8 +38,8 @@ export interface TextFormFieldWidgetProps {
   isPassword?: boolean;
   /** False (with `isPassword` and no `validator`) turns on the built-in password rules. */
   skipPasswordRules?: boolean;
-  /** Trailing icon of a field that is not a password field. */
-  suffixIcon?: ReactNode;
+  /** Trailing icon of a field that is not a password field: a shared icon (drawn 30 large) or an element. */
+  suffixIcon?: IconName | ReactElement;
   onSuffixPressed?: () => void;
   /** With `formatType` "house" or "phone": the display format and the number keyboard. */
   useFormat?: boolean;
@@ -181,7 +181,13 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
             <AppIcon name={obscured ? "visibilityOff" : "visibility"} size={30} color="#9e9e9e" />
           </button>
         ) : props.suffixIcon !== undefined ? (
-          <SuffixIcon onPressed={props.onSuffixPressed}>{props.suffixIcon}</SuffixIcon>
+          <SuffixIcon onPressed={props.onSuffixPressed}>
+            {typeof props.suffixIcon === "string" ? (
+              <AppIcon name={props.suffixIcon} size={30} />
+            ) : (
+              props.suffixIcon
+            )}
+          </SuffixIcon>
         ) : null}
       </div>
       {error && (
