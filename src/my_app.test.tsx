@@ -12,7 +12,7 @@ import { preferenceStore } from "@/platform/preference_store";
 import { type FakePreferenceStore } from "@/platform/preference_store_fake";
 import { pushMessaging } from "@/platform/push_messaging";
 import { type FakePushMessaging } from "@/platform/push_messaging_fake";
-import { loadLocaleMain, MyApp, VIEW_MODELS } from "@/my_app";
+import { loadLocaleMain, MyApp } from "@/my_app";
 
 // The real start-up check has its own tests; here a stand-in shows which context the root gave it.
 const shown = vi.hoisted(() => ({ contexts: [] as unknown[] }));
@@ -40,29 +40,6 @@ afterEach(() => {
 });
 
 describe("MyApp", () => {
-  it("provides the eighteen view models in the root's order", () => {
-    expect(VIEW_MODELS.map((cls) => cls.name)).toEqual([
-      "MemberViewModel",
-      "HouseViewModel",
-      "PostalSubDistrictViewModel",
-      "RegisterViewModel",
-      "NewsContentsViewModel",
-      "LoginViewModel",
-      "PromotionViewModel",
-      "NotificationViewModel",
-      "SystemDataViewModel",
-      "OtpViewModel",
-      "HouseInspectionRequestViewModel",
-      "ReceiptViewModel",
-      "InvoiceViewModel",
-      "EvidenceWasteViewModel",
-      "IcecreamMemberViewModel",
-      "CounterServiceViewModel",
-      "WasteServiceLocationViewModel",
-      "GeneratePaymentDataViewModel",
-    ]);
-  });
-
   it.each([
     { saved: null, first: "th", then: "th" },
     { saved: "th", first: "th", then: "th" },

@@ -2,63 +2,21 @@ import "@/theme.css";
 
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
-import { CounterServiceViewModel } from "@/viewmodels/counter_service_view_model";
-import { EvidenceWasteViewModel } from "@/viewmodels/evidence_waste_view_model";
-import { GeneratePaymentDataViewModel } from "@/viewmodels/generate_payment_data_view_model";
-import { HouseInspectionRequestViewModel } from "@/viewmodels/house_inspection_request_view_model";
-import { HouseViewModel } from "@/viewmodels/house_view_model";
-import { IcecreamMemberViewModel } from "@/viewmodels/icecream_member_view_model";
-import { InvoiceViewModel } from "@/viewmodels/invoice_view_model";
-import { LoginViewModel } from "@/viewmodels/login_view_model";
-import { MemberViewModel } from "@/viewmodels/member_view_model";
-import { NewsContentsViewModel } from "@/viewmodels/news_contents_view_model";
-import { NotificationViewModel } from "@/viewmodels/notification_view_model";
-import { OtpViewModel } from "@/viewmodels/otp_view_model";
-import { PostalSubDistrictViewModel } from "@/viewmodels/postal_sub_district_view_model";
-import { PromotionViewModel } from "@/viewmodels/promotion_view_model";
-import { ReceiptViewModel } from "@/viewmodels/receipt_view_model";
-import { RegisterViewModel } from "@/viewmodels/register_view_model";
-import { SystemDataViewModel } from "@/viewmodels/system_data_view_model";
-import { WasteServiceLocationViewModel } from "@/viewmodels/waste_service_location_view_model";
 import {
   type AppLocale,
   type BuildContext,
   BuildContextProvider,
   type RootHandle,
 } from "@/framework/build_context";
-import { type ChangeNotifier } from "@/framework/change_notifier";
 import { NavigatorState } from "@/framework/navigator";
 import { NavigatorView } from "@/framework/navigator_view";
 import { OverlayState, OverlayView } from "@/framework/overlay";
-import { registerViewModels, type ViewModelClass } from "@/framework/provider";
 import { preferenceStore } from "@/platform/preference_store";
 import { deleteDeviceToken, setupFirebaseMessaging } from "@/utils/firebase_messaging_function";
 import { logger } from "@/utils/logger";
 import { requestNotificationPermission } from "@/utils/permission_function";
 import { getSavedLanguage } from "@/utils/save_data_function";
 import { LoginchackPage } from "@/views/authentications/logins/loginchack_page";
-
-/** The view models the root provides, in order; each is made on its first look-up. */
-export const VIEW_MODELS: ViewModelClass<ChangeNotifier>[] = [
-  MemberViewModel,
-  HouseViewModel,
-  PostalSubDistrictViewModel,
-  RegisterViewModel,
-  NewsContentsViewModel,
-  LoginViewModel,
-  PromotionViewModel,
-  NotificationViewModel,
-  SystemDataViewModel,
-  OtpViewModel,
-  HouseInspectionRequestViewModel,
-  ReceiptViewModel,
-  InvoiceViewModel,
-  EvidenceWasteViewModel,
-  IcecreamMemberViewModel,
-  CounterServiceViewModel,
-  WasteServiceLocationViewModel,
-  GeneratePaymentDataViewModel,
-];
 
 /** The frame's language for a saved code; null for none, and for a code the frame does not support. */
 export function toAppLocale(code: string | null): AppLocale | null {
@@ -128,10 +86,7 @@ function AppFrame({ locale, root }: { locale: AppLocale; root: RootHandle }): Re
  * the first frame.
  */
 export function MyApp({ initialLocale = null }: { initialLocale?: AppLocale | null }): ReactNode {
-  const [locale, setLocale] = useState<AppLocale | null>(() => {
-    registerViewModels(VIEW_MODELS);
-    return initialLocale;
-  });
+  const [locale, setLocale] = useState<AppLocale | null>(initialLocale);
   const [appKey, setAppKey] = useState(() => ++lastAppKey);
   const root = useMemo<RootHandle>(
     () => ({

@@ -5,7 +5,6 @@ import { ChangeNotifier } from "@/framework/change_notifier";
 import {
   provideViewModelForTests,
   readViewModel,
-  registerViewModels,
   resetViewModelsForTests,
   useViewModel,
 } from "@/framework/provider";
@@ -31,7 +30,6 @@ function Counter(): React.ReactNode {
 
 beforeEach(() => {
   made = 0;
-  registerViewModels([CounterViewModel]);
   resetViewModelsForTests();
 });
 afterEach(cleanup);
@@ -60,8 +58,9 @@ describe("the view-model provider", () => {
     expect(made).toBe(1);
   });
 
-  it("refuses a class that the root does not provide", () => {
-    expect(() => readViewModel(NeverProvided)).toThrow(/NeverProvided is not provided/);
+  it("makes any view-model class on its first look-up, once", () => {
+    const first = readViewModel(NeverProvided);
+    expect(readViewModel(NeverProvided)).toBe(first);
   });
 
   it("hands out a test's own instance", () => {

@@ -5,26 +5,16 @@ import { type ChangeNotifier } from "@/framework/change_notifier";
 /** A view-model class as the root provides it: made with no arguments. */
 export type ViewModelClass<T extends ChangeNotifier> = new () => T;
 
-const provided = new Set<ViewModelClass<ChangeNotifier>>();
 const instances = new Map<ViewModelClass<ChangeNotifier>, ChangeNotifier>();
 
 /**
- * Provides the view models of the application, in order. Each is made on its first look-up and
- * kept for the page's life (a restart of the screen tree keeps them).
+ * The view model of `cls`, without listening to it; usable outside React (handlers, helpers).
+ * Each is made on its first look-up and kept for the page's life (a restart keeps it). The root
+ * does not import the classes up front, so each one's code comes with the first screen using it.
  */
-export function registerViewModels(classes: ViewModelClass<ChangeNotifier>[]): void {
-  for (const cls of classes) provided.add(cls);
-}
-
-/** The view model of `cls`, without listening to it; usable outside React (handlers, helpers). */
 export function readViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
   const existing = instances.get(cls);
   if (existing) return existing as T;
-  if (!provided.has(cls)) {
-    throw new Error(
-      `provider: ${cls.name} is not provided (registerViewModels, or provideViewModelForTests)`,
-    );
-  }
   const made = new cls();
   instances.set(cls, made);
   return made;
@@ -49,11 +39,10 @@ export function provideViewModelForTests<T extends ChangeNotifier>(
   cls: ViewModelClass<T>,
   instance: T,
 ): void {
-  provided.add(cls);
   instances.set(cls, instance);
 }
 
-/** Drops every instance, so the next look-up makes a fresh one; the provided classes stay (tests only). */
+/** Drops every instance, so the next look-up makes a fresh one (tests only). */
 export function resetViewModelsForTests(): void {
   instances.clear();
 }

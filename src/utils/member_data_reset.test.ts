@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 
 import { ChangeNotifier } from "@/framework/change_notifier";
-import {
-  createdViewModels,
-  readViewModel,
-  registerViewModels,
-  resetViewModelsForTests,
-} from "@/framework/provider";
+import { createdViewModels, readViewModel, resetViewModelsForTests } from "@/framework/provider";
 
 import { resetMemberData } from "./member_data_reset";
 
@@ -22,7 +17,6 @@ class Plain extends ChangeNotifier {}
 
 beforeEach(() => {
   resetViewModelsForTests();
-  registerViewModels([Holding, Kept, NeverMade, Plain]);
 });
 
 describe("resetMemberData", () => {

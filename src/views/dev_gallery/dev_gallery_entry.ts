@@ -1,5 +1,8 @@
 // The development gallery of the UI kit: the address "/?gallery" draws it in place of the app.
-// Its code is a separate chunk, fetched only on that address.
+// Its code is a separate chunk, fetched only on that address, and only in development builds
+// or builds made for the browser tests (VITE_DEV_GALLERY=true); a product build never shows it.
+
+const GALLERY_BUILT: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === "true";
 
 /** Whether this page load asks for the gallery. */
 export function isGalleryAddress(
@@ -10,7 +13,7 @@ export function isGalleryAddress(
 
 /** Draws the gallery into `root` when the address asks for it; true when it did (the app must not start). */
 export function maybeRenderGallery(root: HTMLElement): boolean {
-  if (!isGalleryAddress()) return false;
+  if (!GALLERY_BUILT || !isGalleryAddress()) return false;
   void import("./dev_gallery_page").then((m) => m.renderDevGallery(root));
   return true;
 }

@@ -3,7 +3,6 @@ import "@/theme.css";
 import { type ReactElement, StrictMode, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 
-import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import {
   type AppLocale,
   type BuildContext,
@@ -13,7 +12,6 @@ import {
 import { NavigatorState } from "@/framework/navigator";
 import { NavigatorView } from "@/framework/navigator_view";
 import { OverlayState, OverlayView } from "@/framework/overlay";
-import { registerViewModels } from "@/framework/provider";
 import { formatDateForPageView } from "@/utils/format_date_function";
 import { tr } from "@/utils/texts";
 import { BackArrowButton } from "@/widgets/back_arrow_widget";
@@ -155,7 +153,6 @@ function GalleryFrame(): ReactElement {
 
 /** Draws the gallery (development only; reached through "/?gallery"). */
 export function renderDevGallery(root: HTMLElement): void {
-  registerViewModels([OtpViewModel]);
   document.title = "Tindral UI kit";
   createRoot(root).render(
     <StrictMode>
