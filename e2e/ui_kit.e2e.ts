@@ -119,10 +119,6 @@ describe("the UI kit gallery at 360 x 690", () => {
 
   it("reports a new map centre once after a drag, with tiles from the dev back end", async () => {
     const { page, close } = await openGallery();
-    const tiles: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("/dev/tiles/")) tiles.push(r.url());
-    });
     const map = page.getByTestId("map").first();
     await map.scrollIntoViewIfNeeded();
     await page.locator(".leaflet-tile-loaded").first().waitFor();
@@ -150,7 +146,11 @@ describe("the UI kit gallery at 360 x 690", () => {
       .map(Number);
     expect(lat).toBeLessThan(13.7563);
     expect(lng).toBeGreaterThan(100.5018);
-    expect(tiles.length).toBeGreaterThan(0);
+    // Tiles may come from the memory cache without a request event: read what the map drew.
+    const drawn = await page
+      .locator(".leaflet-tile-loaded")
+      .evaluateAll((tiles) => tiles.map((t) => (t instanceof HTMLImageElement ? t.src : "")));
+    expect(drawn.some((src) => src.includes("/dev/tiles/"))).toBe(true);
     await close();
   });
 
