@@ -152,4 +152,30 @@ describe("the root of the screen tree", () => {
       expect(await page.locator('[data-route="LoginPage"]').count()).toBe(1);
     });
   });
+
+  it("lays a popup over everything of the page below it, a map's raised controls and a sticky bar included", async () => {
+    await withPhone(async (page) => {
+      // The UI kit's gallery is one page holding a map under a sticky app bar.
+      await page.goto(`${baseUrl()}/?gallery`);
+      await heading(page, "ชุดส่วนประกอบ").waitFor();
+      const myLocation = page.getByRole("button", { name: "ตำแหน่งของฉัน" }).first();
+      await myLocation.scrollIntoViewIfNeeded();
+      // Opened without scrolling, so the map stays where the dialog lies over it.
+      await page.getByRole("button", { name: "Confirmation" }).dispatchEvent("click");
+      await page.getByRole("dialog").waitFor();
+      await expect.poll(() => page.locator('[data-kind="popup"]').getAttribute("data-phase")).toBe("idle");
+      const points = [await myLocation.boundingBox(), await heading(page, "ชุดส่วนประกอบ").boundingBox()];
+      // The page under a popup is inert, which hides it from hit-testing; lift that so the
+      // probe sees what is painted on top.
+      const onTop = await page.evaluate(
+        (centres) => {
+          for (const layer of document.querySelectorAll<HTMLElement>('[data-kind="page"]'))
+            layer.inert = false;
+          return centres.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-kind="popup"]'));
+        },
+        points.map((b) => [b!.x + b!.width / 2, b!.y + b!.height / 2] as [number, number]),
+      );
+      expect(onTop).toEqual([true, true]);
+    });
+  });
 });
