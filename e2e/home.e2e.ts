@@ -136,6 +136,11 @@ describe("the home shell", () => {
         await enterAsGuest(page);
         const box = await shell(page).boundingBox();
         if (box === null) throw new Error("no navigation drawn");
+        // An outlined button on the phone, a plain text button in the wide bar.
+        const border = await page
+          .getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true })
+          .evaluate((e) => getComputedStyle(e).borderTopColor);
+        expect(border).toBe(width > 1000 ? "rgba(0, 0, 0, 0)" : "rgb(20, 174, 92)");
         if (width > 1000) {
           expect(box.x).toBe(0);
           expect(box.height).toBeGreaterThan(box.width);
