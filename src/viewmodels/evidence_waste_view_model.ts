@@ -7,15 +7,11 @@ import {
 } from "@/services/evidence_waste_service";
 import { type BuildContext } from "@/framework/build_context";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { getSaveToken } from "@/utils/save_data_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-
-const SERVER_UNAVAILABLE = {
-  th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
-  en: "The server is currently unavailable. Please try again later.",
-} as const;
 
 /** Shown in both languages when the server refuses the photos (400). */
 const REAL_PHOTO_REQUIRED = "กรุณาอัปโหลดรูปภาพถ่ายจริง(ห้ามใช้รูปดาวน์โหลด)";

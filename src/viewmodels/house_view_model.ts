@@ -4,13 +4,9 @@ import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { type Datum, type HouseModel } from "@/models/house_model";
 import { HouseService, type MemberInHouse } from "@/services/house_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { getSaveToken } from "@/utils/save_data_function";
 import { tr } from "@/utils/texts";
-
-const SERVER_UNAVAILABLE = {
-  en: "The server is currently unavailable. Please try again later.",
-  th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
-};
 
 /** The text a call fails with when it needs the stored access token and none is stored. */
 export const NO_ACCESS_TOKEN = "No access token stored";

@@ -3,13 +3,9 @@ import { type MemberModel } from "@/models/member_model";
 import { MemberService } from "@/services/member_service";
 import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { getSaveToken } from "@/utils/save_data_function";
 import { tr } from "@/utils/texts";
-
-const SERVER_UNAVAILABLE = {
-  th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
-  en: "The server is currently unavailable. Please try again later.",
-};
 
 /** The signed-in member, the availability check of the sign-up steps and the update of names. */
 export class MemberViewModel extends ChangeNotifier {

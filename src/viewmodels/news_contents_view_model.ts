@@ -9,12 +9,8 @@ import {
   type RatingReply,
 } from "@/services/news_contents_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { tr } from "@/utils/texts";
-
-const SERVER_UNAVAILABLE = {
-  th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
-  en: "The server is currently unavailable. Please try again later.",
-} as const;
 
 /** How a list load was asked for; a call sets at most one of the two. */
 export interface LoadFlags {

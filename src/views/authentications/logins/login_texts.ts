@@ -1,3 +1,5 @@
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
+
 // Texts of the sign-in screen, byte for byte as the system has them.
 export const LOGIN_TEXTS = {
   title: { th: "เข้าสู่ระบบ", en: "Login" },
@@ -14,10 +16,7 @@ export const LOGIN_TEXTS = {
   signUp: { th: "สร้างบัญชีใหม่", en: "Sign up" },
   wrongPassword: { th: "รหัสผ่านไม่ถูกต้อง", en: "Incorrect password" },
   tryAgain: { th: "กรุณาลองใหม่อีกครั้ง", en: "Please try again" },
-  serverUnavailable: {
-    th: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
-    en: "The server is currently unavailable. Please try again later.",
-  },
+  serverUnavailable: SERVER_UNAVAILABLE,
   // Names for assistive technology only; the screen shows icons here.
   guest: { th: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้", en: "Continue without signing in" },
   switchToEnglish: { th: "English", en: "English" },
