@@ -41,9 +41,12 @@ const destination = (page: Page, name: string | RegExp) => shell(page).getByRole
 async function signIn(page: Page): Promise<void> {
   await backend.fault({ path: ALERTS, status: 200, body: [] });
   await page.goto(backend.base);
+  // The shell asks for the alerts last; a test's own alerts must not be taken by this first load.
+  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
   await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
   await shell(page).waitFor();
   await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+  await alertsAsked;
 }
 
 async function enterAsGuest(page: Page): Promise<void> {
