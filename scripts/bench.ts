@@ -1,10 +1,13 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { type ServerResponse } from "node:http";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
+import react from "@vitejs/plugin-react";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { build } from "vite";
 
 import { createDevServer } from "../dev-backend/server";
 import { findChromium } from "./find_chromium.mjs";
@@ -52,11 +55,57 @@ const MINIMAL: Record<string, { type: string; body: string }> = {
   },
 };
 
+// The floor of the stack: the same page drawn by React, built by Vite as the app is.
+const EMPTY_REACT_ENTRY = `import { createRoot } from "react-dom/client";
+function Page() {
+  return <main><h1>Tindral</h1><button type="button" data-ready="" onClick={(e) => { e.currentTarget.textContent = "ok"; }}>ลงชื่อเข้าใช้</button></main>;
+}
+createRoot(document.getElementById("root")!).render(<Page />);
+`;
+
+async function buildEmptyReactPage(): Promise<void> {
+  // Inside the project, so that its node_modules resolve.
+  mkdirSync(join(root, "node_modules/.cache"), { recursive: true });
+  const dir = mkdtempSync(join(root, "node_modules/.cache/bench-react-"));
+  try {
+    writeFileSync(
+      join(dir, "index.html"),
+      `<!doctype html><html lang="th"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>react</title><link rel="stylesheet" href="/bench/minimal.css"></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`,
+    );
+    writeFileSync(join(dir, "main.tsx"), EMPTY_REACT_ENTRY);
+    const output = await build({
+      configFile: false,
+      root: dir,
+      base: "/bench/react/",
+      logLevel: "warn",
+      plugins: [react()],
+      resolve: { dedupe: ["react", "react-dom"] },
+      build: { target: "es2022", write: false, modulePreload: false },
+    });
+    const outputs = Array.isArray(output) ? output : [output];
+    for (const result of outputs) {
+      if (!("output" in result)) continue;
+      for (const file of result.output) {
+        const body = file.type === "asset" ? String(file.source) : file.code;
+        const type = file.fileName.endsWith(".html")
+          ? "text/html; charset=utf-8"
+          : file.fileName.endsWith(".css")
+            ? "text/css; charset=utf-8"
+            : "text/javascript; charset=utf-8";
+        MINIMAL[`/bench/react/${file.fileName}`] = { type, body };
+      }
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// Served compressed, as the app's own files are.
 function serveMinimal(pathname: string, res: ServerResponse): boolean {
   const file = MINIMAL[pathname];
   if (!file) return false;
-  res.writeHead(200, { "Content-Type": file.type, "Cache-Control": "no-cache" });
-  res.end(file.body);
+  res.writeHead(200, { "Content-Type": file.type, "Cache-Control": "no-cache", "Content-Encoding": "gzip" });
+  res.end(gzipSync(file.body));
   return true;
 }
 
@@ -158,6 +207,7 @@ async function signIn(page: Page, base: string): Promise<void> {
 
 const TARGETS: Target[] = [
   { label: "minimal static page", path: "/bench/minimal.html", readySelector: "button[data-ready]" },
+  { label: "empty React page", path: "/bench/react/index.html", readySelector: "button[data-ready]" },
   { label: "sign-in screen", path: "/", readySelector: 'input[autocomplete="current-password"]' },
   { label: "home shell (signed in)", path: "/", readySelector: "nav", prepare: signIn },
 ];
@@ -175,6 +225,7 @@ async function main(): Promise<void> {
     const built = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
+  await buildEmptyReactPage();
   const executablePath = findChromium();
   if (executablePath === null) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
 
@@ -248,7 +299,7 @@ async function main(): Promise<void> {
     return row;
   });
 
-  const signInRow = rows[1]!;
+  const signInRow = rows.find((r) => r.label === "sign-in screen")!;
   const timeOk = signInRow.ratio <= BUDGET_RATIO;
   const bytesOk = signInRow.jsGzipKiB < BUDGET_JS_KIB;
   console.log(
