@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 
 import { findChromium } from "../scripts/find_chromium.mjs";
 
@@ -39,6 +39,23 @@ export async function openPhone(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** Runs `run` on a fresh phone page and fails the test on any error the page threw. */
+export async function onPhone(
+  browser: Browser,
+  run: (page: Page) => Promise<void>,
+  viewport?: { width: number; height: number },
+): Promise<void> {
+  const { context, page } = await openPhone(browser, viewport);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  try {
+    await run(page);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Calls a dev back end hook (fault switch, reset, token expiry). */

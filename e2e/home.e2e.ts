@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { launchBrowser, openPhone } from "./harness";
+import { launchBrowser, onPhone } from "./harness";
 import { MEMBER, type OwnBackend, signInThroughForm, startOwnBackend } from "./own_backend";
 
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
@@ -19,20 +19,8 @@ afterAll(async () => {
 });
 beforeEach(() => backend.hook("/dev/reset"));
 
-async function withPhone(
-  run: (page: Page) => Promise<void>,
-  viewport = { width: 360, height: 690 },
-): Promise<void> {
-  const { context, page } = await openPhone(browser, viewport);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  try {
-    await run(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const withPhone = (run: (page: Page) => Promise<void>, viewport?: { width: number; height: number }) =>
+  onPhone(browser, run, viewport);
 
 const shell = (page: Page) => page.getByRole("navigation");
 const destination = (page: Page, name: string | RegExp) => shell(page).getByRole("button", { name });

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { launchBrowser, openPhone } from "./harness";
+import { launchBrowser, onPhone } from "./harness";
 import { MEMBER, type OwnBackend, signInThroughForm, startOwnBackend, watchRequests } from "./own_backend";
 
 const PROBE = "/api/System/Notification";
@@ -20,17 +20,7 @@ afterAll(async () => {
 });
 beforeEach(() => backend.hook("/dev/reset"));
 
-async function withPhone(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhone(browser);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  try {
-    await run(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
 
 const signInHeading = (page: Page, name = "เข้าสู่ระบบ") => page.getByRole("heading", { name, exact: true });
 const homeShell = (page: Page) => page.getByRole("navigation");
