@@ -1,0 +1,15 @@
+import { type ReactNode } from "react";
+
+import { PlaceholderScreen } from "@/views/placeholder_screen";
+
+// Placeholder: this screen is built by its own issue; the arguments its openers pass are taken as
+// they come until then.
+export function ReceiptPage(props: Record<string, unknown>): ReactNode {
+  return (
+    <PlaceholderScreen
+      title={{ th: "ใบเสร็จรับเงิน", en: "Receipt" }}
+      detail={JSON.stringify(props)}
+      hasBackButton
+    />
+  );
+}
