@@ -14,23 +14,11 @@ const th = { locale: "th" };
 const en = { locale: "en" };
 
 describe("tr", () => {
-  it.each([
-    { pair: ["Address", "ที่อยู่"] as const, thai: "ที่อยู่", english: "Address" },
-    { pair: ["ที่อยู่", "Address"] as const, thai: "ที่อยู่", english: "Address" },
-    {
-      pair: ["Request a new OTP", "ขอรหัส OTP ใหม่"] as const,
-      thai: "ขอรหัส OTP ใหม่",
-      english: "Request a new OTP",
-    },
-    { pair: { th: "ยืนยัน", en: "Confirm" }, thai: "ยืนยัน", english: "Confirm" },
-  ])("tells $pair apart by script", ({ pair, thai, english }) => {
-    expect(tr(th, pair)).toBe(thai);
-    expect(tr(en, pair)).toBe(english);
-  });
-
-  it("keeps the quoted order when neither text is Thai", () => {
-    expect(tr(th, ["Line", "LINE"])).toBe("Line");
-    expect(tr(en, ["Line", "LINE"])).toBe("LINE");
+  it("picks the Thai text for the Thai catalogue and the English one otherwise", () => {
+    const pair = { th: "ขอรหัส OTP ใหม่", en: "Request a new OTP" };
+    expect(tr(th, pair)).toBe("ขอรหัส OTP ใหม่");
+    expect(tr({ locale: "th-TH" }, pair)).toBe("ขอรหัส OTP ใหม่");
+    expect(tr(en, pair)).toBe("Request a new OTP");
   });
 });
 

@@ -12,7 +12,7 @@ import { useMediaWidth } from "@/framework/screen_util";
 import { navigatorSlide } from "@/utils/navigator_function";
 import { getSavedLogin, shouldShowDialog } from "@/utils/save_data_function";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
-import { tr, type ThaiEnglish } from "@/utils/texts";
+import { tr, type TextPair } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { LoginPage } from "@/views/authentications/logins/login_page";
 import { HomeIcon, type HomeIconName } from "@/views/home_icons";
@@ -40,7 +40,7 @@ const TEXTS = {
   },
 } as const;
 
-const DESTINATIONS: readonly { icon: HomeIconName; label: ThaiEnglish }[] = [
+const DESTINATIONS: readonly { icon: HomeIconName; label: TextPair }[] = [
   { icon: "bell", label: TEXTS.news },
   { icon: "grid", label: TEXTS.categories },
   { icon: "mail", label: TEXTS.messages },

@@ -2,7 +2,7 @@ import { type ReactNode } from "react";
 
 import { useBuildContext } from "@/framework/build_context";
 import { useCurrentRoute } from "@/framework/navigator_view";
-import { tr, type ThaiEnglish } from "@/utils/texts";
+import { tr, type TextPair } from "@/utils/texts";
 
 import styles from "./placeholder_screen.module.css";
 
@@ -18,7 +18,7 @@ export function PlaceholderScreen({
   detail,
   hasBackButton = false,
 }: {
-  title: ThaiEnglish;
+  title: TextPair;
   detail?: string;
   hasBackButton?: boolean;
 }): ReactNode {

@@ -6,6 +6,10 @@ import { tr } from "@/utils/texts";
 import { AppIcon } from "./app_icon";
 import styles from "./back_arrow_widget.module.css";
 
+const TEXTS = {
+  back: { th: "ย้อนกลับ", en: "Back" },
+} as const;
+
 /** Takes the keyboard focus away, which closes the on-screen keyboard. */
 export function unfocus(): void {
   const active = document.activeElement;
@@ -19,7 +23,7 @@ export function BackArrowButton({ color = "#000" }: { color?: string }): ReactEl
     <button
       type="button"
       className={styles.button}
-      aria-label={tr(context, ["ย้อนกลับ", "Back"])}
+      aria-label={tr(context, TEXTS.back)}
       onClick={() => {
         unfocus();
         context.navigator.pop();

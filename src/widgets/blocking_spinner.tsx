@@ -4,8 +4,11 @@ import { type BuildContext } from "@/framework/build_context";
 
 import { CircularProgress } from "./circular_progress";
 
+// Thai in both languages.
+const LOADING = "กำลังโหลด";
+
 function BlockingSpinner(): ReactElement {
-  return <CircularProgress size={40} label="กำลังโหลด" />;
+  return <CircularProgress size={40} label={LOADING} />;
 }
 
 /**

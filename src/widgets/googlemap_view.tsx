@@ -13,6 +13,10 @@ import { AppIcon } from "./app_icon";
 import styles from "./googlemap_view.module.css";
 import { type LatLng, toMapRange } from "./lat_lng";
 
+const TEXTS = {
+  myLocation: { th: "ตำแหน่งของฉัน", en: "My location" },
+} as const;
+
 const START_ZOOM = 15;
 const MY_LOCATION_ZOOM = 17;
 
@@ -105,7 +109,7 @@ export function GooglemapView({
         <button
           type="button"
           className={styles.myLocation}
-          aria-label={tr(context, ["ตำแหน่งของฉัน", "My location"])}
+          aria-label={tr(context, TEXTS.myLocation)}
           onClick={() => void toMyLocation()}
         >
           <AppIcon name="myLocation" color="var(--color-primary, #14ae5c)" />

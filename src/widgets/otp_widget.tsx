@@ -13,6 +13,14 @@ import { readViewModel } from "@/framework/provider";
 
 import styles from "./otp_widget.module.css";
 
+// The entry is Thai in both languages.
+const TEXTS = {
+  sentTo: "ระบบได้ส่งรหัส OTP ไปยังหมายเลข",
+  received: "ได้รับรหัส OTP แล้วหรือไม่?",
+  resendIn: (seconds: number): string => `ขอรหัสอีกครั้งใน ${seconds} วินาที`,
+  resend: "ขอรหัส OTP ใหม่",
+} as const;
+
 const CODE_LENGTH = 6;
 const COUNTDOWN_SECONDS = 60;
 
@@ -113,7 +121,7 @@ export function OtpWidget(props: OtpWidgetProps): ReactElement {
   return (
     <div className={styles.entry}>
       <p className={styles.sentTo}>
-        ระบบได้ส่งรหัส OTP ไปยังหมายเลข
+        {TEXTS.sentTo}
         <br />
         {getMaskedPhoneNumber(displayPhone)}
       </p>
@@ -136,14 +144,14 @@ export function OtpWidget(props: OtpWidgetProps): ReactElement {
         ))}
       </div>
       <div className={styles.resendRow}>
-        <span>ได้รับรหัส OTP แล้วหรือไม่?</span>
+        <span>{TEXTS.received}</span>
         <button
           type="button"
           className={styles.resend}
           disabled={countdown.seconds > 0 || resending}
           onClick={() => void resend()}
         >
-          {countdown.seconds > 0 ? `ขอรหัสอีกครั้งใน ${countdown.seconds} วินาที` : "ขอรหัส OTP ใหม่"}
+          {countdown.seconds > 0 ? TEXTS.resendIn(countdown.seconds) : TEXTS.resend}
         </button>
       </div>
     </div>

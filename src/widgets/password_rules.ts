@@ -1,4 +1,4 @@
-import { type ThaiEnglish } from "@/utils/texts";
+import { type TextPair } from "@/utils/texts";
 
 /** Thai consonants ก to ฮ; a password holding one is refused as not English. */
 const THAI_CONSONANT = /[\u0E01-\u0E2E]/u;
@@ -7,7 +7,7 @@ const THAI_CONSONANT = /[\u0E01-\u0E2E]/u;
  * The built-in password rules, in order; the first that applies gives its message, null when the
  * password passes. No upper limit and no character classes here (the sign-up adds its own).
  */
-export function passwordRuleMessage(value: string | null | undefined): ThaiEnglish | null {
+export function passwordRuleMessage(value: string | null | undefined): TextPair | null {
   if (value === null || value === undefined || value === "")
     return { en: "Please enter your password.", th: "กรุณากรอกรหัสผ่าน" };
   if (value.length < 8)

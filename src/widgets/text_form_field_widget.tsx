@@ -22,6 +22,11 @@ import { passwordRuleMessage } from "./password_rules";
 import { type TextEditingController } from "./text_editing_controller";
 import styles from "./text_form_field_widget.module.css";
 
+const TEXTS = {
+  showPassword: { th: "แสดงรหัสผ่าน", en: "Show password" },
+  hidePassword: { th: "ซ่อนรหัสผ่าน", en: "Hide password" },
+} as const;
+
 /** A check of the text: the error to show, or null (or undefined) when it passes. */
 export type FieldValidator = (value: string) => string | null | undefined;
 
@@ -171,10 +176,7 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
           <button
             type="button"
             className={styles.suffix}
-            aria-label={tr(
-              context,
-              obscured ? ["แสดงรหัสผ่าน", "Show password"] : ["ซ่อนรหัสผ่าน", "Hide password"],
-            )}
+            aria-label={tr(context, obscured ? TEXTS.showPassword : TEXTS.hidePassword)}
             aria-pressed={!obscured}
             onClick={() => setObscured((o) => !o)}
           >

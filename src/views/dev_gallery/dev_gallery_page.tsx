@@ -24,6 +24,7 @@ import { TabBarDelegate } from "@/widgets/tabbar_delegate_widget";
 
 import { DialogSection, FeedbackSection, FieldSection, Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
+import { SAMPLES, TEXTS } from "./dev_gallery_texts";
 
 const START: LatLng = { latitude: 13.7563, longitude: 100.5018 };
 
@@ -52,14 +53,7 @@ function LayoutSection(): ReactElement {
   const [tab, setTab] = useState(0);
   const [step, setStep] = useState(1);
   const tabBar = useMemo(
-    () => (
-      <TabBar
-        tabs={["ข่าวสาร", "สิทธิพิเศษ", "รหัสประจำบ้าน: 1"]}
-        selectedIndex={tab}
-        onSelect={setTab}
-        scrollable
-      />
-    ),
+    () => <TabBar tabs={SAMPLES.tabs} selectedIndex={tab} onSelect={setTab} scrollable />,
     [tab],
   );
   return (
@@ -100,7 +94,7 @@ function GalleryPage({ onLocale }: { onLocale: (l: AppLocale) => void }): ReactE
     <div className={styles.page}>
       <header className={styles.appBar}>
         <BackArrowButton />
-        <h1 className={styles.title}>{tr(context, ["UI kit", "ชุดส่วนประกอบ"])}</h1>
+        <h1 className={styles.title}>{tr(context, TEXTS.title)}</h1>
         <button
           type="button"
           className={styles.button}

@@ -21,6 +21,7 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 
 import styles from "./dev_gallery_page.module.css";
+import { SAMPLES, TEXTS } from "./dev_gallery_texts";
 
 /** A titled block of the gallery. */
 export function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
@@ -43,29 +44,18 @@ function GalleryButton({ label, onPress }: { label: string; onPress: () => void 
 /** Toasts, the message bar and the blocking spinner. */
 export function FeedbackSection(): ReactElement {
   const context = useBuildContext();
-  const long = Array.from({ length: 12 }, (_, i) => `บรรทัดที่ ${i + 1}`).join("\n");
+  const long = Array.from({ length: 12 }, (_, i) => SAMPLES.line(i + 1)).join("\n");
   return (
     <Section title="Toast and messages">
       <div className={styles.row}>
         <GalleryButton
           label="Success toast"
-          onPress={() =>
-            void showTopToast(
-              context,
-              tr(context, ["Data saved successfully", "บันทึกข้อมูลเรียบร้อย"]),
-              AppColors.primary,
-            )
-          }
+          onPress={() => void showTopToast(context, tr(context, TEXTS.saved), AppColors.primary)}
         />
         <GalleryButton
           label="Error toast"
           onPress={() =>
-            void showTopToast(
-              context,
-              "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
-              AppColors.errorRed,
-              <AppIcon name="close" />,
-            )
+            void showTopToast(context, SAMPLES.serverDown, AppColors.errorRed, <AppIcon name="close" />)
           }
         />
         <GalleryButton
@@ -75,8 +65,8 @@ export function FeedbackSection(): ReactElement {
         <GalleryButton
           label="Message bar"
           onPress={() =>
-            showSnackBar(context, "กรุณาเปิดสิทธิ์ตำแหน่งใน settings", {
-              action: { label: "เปิด", onPressed: () => undefined },
+            showSnackBar(context, SAMPLES.locationOff, {
+              action: { label: SAMPLES.open, onPressed: () => undefined },
             })
           }
         />
@@ -111,10 +101,10 @@ export function DialogSection(): ReactElement {
           onPress={() =>
             void showDialogWidget(
               context,
-              tr(context, ["Notifications", "การแจ้งเตือน"]),
-              tr(context, ["Do you want to delete the notification?", "คุณต้องการลบการแจ้งเตือน ?"]),
-              tr(context, ["Cancel", "ยกเลิก"]),
-              tr(context, ["Confirm", "ยืนยัน"]),
+              tr(context, TEXTS.notifications),
+              tr(context, TEXTS.deleteNotification),
+              tr(context, TEXTS.cancel),
+              tr(context, TEXTS.confirm),
               () => context.navigator.pop(),
             )
           }
@@ -126,11 +116,11 @@ export function DialogSection(): ReactElement {
               context,
               boxColor: AppColors.yellow,
               textColor: AppColors.red,
-              note: "กรุณาส่งหลักฐานการคัดแยกขยะภายในเวลาที่กำหนด",
+              note: SAMPLES.evidenceNote,
               houseCode: "1234-567890-1",
               memberType: "NaturalPerson",
               daysRemaining: "3",
-              alertTitle: "แจ้งเตือน",
+              alertTitle: SAMPLES.alert,
             })
           }
         />
@@ -139,10 +129,10 @@ export function DialogSection(): ReactElement {
           onPress={() =>
             void showDialogWidget(
               context,
-              Array.from({ length: 6 }, (_, i) => `หัวข้อบรรทัดที่ ${i + 1}`).join("\n"),
-              "ข้อความ",
-              tr(context, ["Cancel", "ยกเลิก"]),
-              tr(context, ["Confirm", "ยืนยัน"]),
+              Array.from({ length: 6 }, (_, i) => SAMPLES.titleLine(i + 1)).join("\n"),
+              SAMPLES.message,
+              tr(context, TEXTS.cancel),
+              tr(context, TEXTS.confirm),
               () => context.navigator.pop(),
             )
           }
@@ -151,12 +141,9 @@ export function DialogSection(): ReactElement {
         <GalleryButton label="Password rules" onPress={() => showErrorDialog(context)} />
         <GalleryButton
           label="Details"
-          onPress={() => showDialogGelnaral(context, "ข้อความรายละเอียด ".repeat(40))}
+          onPress={() => showDialogGelnaral(context, SAMPLES.details.repeat(40))}
         />
-        <GalleryButton
-          label="Short details"
-          onPress={() => showDialogGelnaral(context, "บรรทัดแรก\nบรรทัดที่สอง")}
-        />
+        <GalleryButton label="Short details" onPress={() => showDialogGelnaral(context, SAMPLES.twoLines)} />
         <GalleryButton
           label="Resident notice"
           onPress={() =>
@@ -188,7 +175,7 @@ export function FieldSection(): ReactElement {
       <Form formKey={formKey} className={styles.form}>
         <TextFormFieldWidget
           controller={house}
-          hintText={tr(context, ["House code", "รหัสประจำบ้าน"])}
+          hintText={tr(context, TEXTS.houseCode)}
           useFormat
           formatType="house"
           borderColor={AppColors.grey}
@@ -196,18 +183,16 @@ export function FieldSection(): ReactElement {
         />
         <TextFormFieldWidget
           controller={phone}
-          hintText="เบอร์โทรศัพท์"
+          hintText={SAMPLES.phone}
           useFormat
           formatType="phone"
           maxLines={1}
-          validator={(v) =>
-            v === "" ? tr(context, ["Please enter your phone number", "กรุณากรอกเบอร์โทรศัพท์"]) : null
-          }
+          validator={(v) => (v === "" ? tr(context, TEXTS.enterPhone) : null)}
         />
         <TextFormFieldWidget controller={email} hintText="Email" useFormat formatType="email" />
         <TextFormFieldWidget
           controller={password}
-          hintText={tr(context, ["Password", "รหัสผ่าน"])}
+          hintText={tr(context, TEXTS.password)}
           isPassword
           skipPasswordRules={false}
           maxLines={1}
