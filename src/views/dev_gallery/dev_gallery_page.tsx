@@ -22,6 +22,7 @@ import { StepperWidget } from "@/widgets/stepper_widget";
 import { TabBar } from "@/widgets/tab_bar";
 import { TabBarDelegate } from "@/widgets/tabbar_delegate_widget";
 
+import { SheetSection } from "./dev_gallery_media_sections";
 import { DialogSection, FeedbackSection, FieldSection, Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
 import { SAMPLES, TEXTS } from "./dev_gallery_texts";
@@ -106,6 +107,7 @@ function GalleryPage({ onLocale }: { onLocale: (l: AppLocale) => void }): ReactE
       <main className={styles.body}>
         <FeedbackSection />
         <DialogSection />
+        <SheetSection />
         <FieldSection />
         <OtpSection />
         <LayoutSection />
