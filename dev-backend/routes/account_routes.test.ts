@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { MemberModel } from "../../src/models/member_model";
 import { RegisterModel } from "../../src/models/register_model";
-import { type RouteTestBackend, startRouteBackend } from "./route_test_support";
+import { backendForEachTest } from "../test_backend";
 
-let backend: RouteTestBackend;
-beforeEach(async () => {
-  backend = await startRouteBackend();
-});
-afterEach(() => backend.close());
+const backend = backendForEachTest();
 
 const detail = async (token: string): Promise<MemberModel> =>
   MemberModel.fromJson(await (await backend.call("GET", "/api/System/Member/Detail", { token })).json());

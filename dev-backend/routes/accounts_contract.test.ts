@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 
 import { DioClient } from "../../src/api/dio_client";
 import { Datum } from "../../src/models/member_model";
@@ -8,17 +8,11 @@ import { MemberViewModel } from "../../src/viewmodels/member_view_model";
 import { NotificationViewModel } from "../../src/viewmodels/notification_view_model";
 import { OtpViewModel } from "../../src/viewmodels/otp_view_model";
 import { RegisterViewModel } from "../../src/viewmodels/register_view_model";
-import { createDevServer, type DevServer } from "../server";
+import { backendForEachTest } from "../test_backend";
 
 // The app's own view models against the dev back end on loopback: both sides of one contract.
-let dev: DevServer;
-let base: string;
-beforeEach(async () => {
-  dev = createDevServer();
-  base = `http://127.0.0.1:${await dev.listen(0)}/`;
-  DioClient.resetForTests(base);
-});
-afterEach(() => dev.close());
+const backend = backendForEachTest();
+beforeEach(() => DioClient.resetForTests(`${backend.base}/`));
 
 async function signIn(userName: string, password: string): Promise<LoginViewModel> {
   const login = new LoginViewModel();
@@ -29,7 +23,7 @@ async function signIn(userName: string, password: string): Promise<LoginViewMode
 }
 
 async function latestCode(userName: string): Promise<string> {
-  const reply = await fetch(`${base}dev/otp/latest?userName=${encodeURIComponent(userName)}`);
+  const reply = await backend.get(`/dev/otp/latest?userName=${encodeURIComponent(userName)}`);
   return ((await reply.json()) as { code: string }).code;
 }
 

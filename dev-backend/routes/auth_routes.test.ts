@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { AuthenticationModel } from "../../src/models/authentication_model";
 import { OTP_ATTEMPTS, OTP_LIFETIME_MS } from "../otp_codes";
-import { type RouteTestBackend, startRouteBackend } from "./route_test_support";
+import { startTestBackend, type TestBackend, backendForEachTest } from "../test_backend";
 
-let backend: RouteTestBackend;
-beforeEach(async () => {
-  backend = await startRouteBackend();
-});
-afterEach(() => backend.close());
+const backend = backendForEachTest();
 
 const login = (username: string, password: string): Promise<Response> =>
   backend.call("POST", "/api/System/Authentication/Login", { body: { username, password } });
@@ -66,11 +62,12 @@ interface Code {
 async function requestCode(
   userName: string,
   phone: string | null = null,
+  on: TestBackend = backend,
 ): Promise<{ reply: Response; code: Code }> {
-  const reply = await backend.call("POST", "/api/System/Otp/CreateOTP", {
+  const reply = await on.call("POST", "/api/System/Otp/CreateOTP", {
     body: { UserName: userName, Platform: "Mobile", PhoneNumber: phone },
   });
-  const latest = await backend.call("GET", `/dev/otp/latest?userName=${encodeURIComponent(userName)}`);
+  const latest = await on.call("GET", `/dev/otp/latest?userName=${encodeURIComponent(userName)}`);
   return { reply, code: (await latest.json()) as Code };
 }
 
@@ -110,9 +107,9 @@ describe("dev back end one-time codes", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { code } = await requestCode("0812345678");
     expect(log).not.toHaveBeenCalled();
-    await backend.close();
-    backend = await startRouteBackend({ verbose: true });
-    const loud = (await requestCode("0812345678")).code;
+    const loudBackend = await startTestBackend({ verbose: true });
+    const loud = (await requestCode("0812345678", null, loudBackend)).code;
+    await loudBackend.close();
     expect(log).toHaveBeenCalledWith(
       expect.stringContaining(`one-time code ${loud.code} (ref ${loud.refKey})`),
     );

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { InvoiceModel } from "@/models/invoice_model";
 import { asList } from "@/models/json_decode";
 import { ReceiptModel } from "@/models/receipt_model";
 import { ReportInvoiceModel } from "@/models/report_invoice_model";
 
-import { startBackend, type TestBackend } from "../test_client";
+import { backendForEachTest } from "../test_backend";
 
-let api: TestBackend;
-beforeEach(async () => (api = await startBackend()));
-afterEach(() => api.dev.close());
+const api = backendForEachTest();
 
 async function invoicesOf(memberId: number): Promise<InvoiceModel[]> {
   const res = await api.get("/api/Default/Invoice", api.tokenOf(memberId));

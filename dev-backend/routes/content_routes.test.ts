@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { IcecreamMemberModel } from "@/models/icecream_member_model";
 import { asList } from "@/models/json_decode";
 import { NewsContentsModel } from "@/models/news_contents_model";
 import { PromotionModel } from "@/models/promotion_model";
 
-import { startBackend, type TestBackend } from "../test_client";
+import { backendForEachTest } from "../test_backend";
 
-let api: TestBackend;
-beforeEach(async () => (api = await startBackend()));
-afterEach(() => api.dev.close());
+const api = backendForEachTest();
 
 const ANNOUNCEMENT = encodeURIComponent("ข่าวประชาสัมพันธ์");
 const PRIVILEGE = encodeURIComponent("สิทธิพิเศษ");
@@ -21,10 +19,11 @@ async function page(type: string, n: number): Promise<NewsContentsModel[]> {
 }
 
 const claim = (id: string, token?: string): Promise<Response> =>
-  fetch(`${api.base}/api/Default/IceCreamMember/Barcode?newsContentId=${encodeURIComponent(id)}`, {
-    method: "PUT",
-    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
-  });
+  api.call(
+    "PUT",
+    `/api/Default/IceCreamMember/Barcode?newsContentId=${encodeURIComponent(id)}`,
+    token === undefined ? {} : { token },
+  );
 
 describe("dev back end content", () => {
   it("pages announcements by six in Thai, with pictures the app decodes", async () => {

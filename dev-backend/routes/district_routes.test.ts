@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { PostalSubDistrictModel } from "@/models/postal_sub_district_model";
 
-import { startBackend, type TestBackend } from "../test_client";
+import { backendForEachTest } from "../test_backend";
 
-let api: TestBackend;
-beforeEach(async () => (api = await startBackend()));
-afterEach(() => api.dev.close());
+const api = backendForEachTest();
 
 describe("dev back end district master list", () => {
   it("serves a list the app decodes, without sign-in, with unique ids and both languages", async () => {

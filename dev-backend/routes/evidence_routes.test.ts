@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { EvidenceWasteModel } from "@/models/evidence_waste_model";
 
-import { startBackend, type TestBackend } from "../test_client";
+import { backendForEachTest } from "../test_backend";
 
-let api: TestBackend;
-beforeEach(async () => (api = await startBackend()));
-afterEach(() => api.dev.close());
+const api = backendForEachTest();
 
 const PATH = "/api/EvidenceWaste";
 // A JPEG start followed by bytes a text parser would mangle.
@@ -31,11 +29,7 @@ function form(first: [string, string], extra: [string, Blob | string, string?][]
 }
 
 const send = (method: "POST" | "PATCH", body: FormData | string, token?: string): Promise<Response> =>
-  fetch(`${api.base}${PATH}`, {
-    method,
-    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
-    body,
-  });
+  api.call(method, PATH, token === undefined ? { body } : { body, token });
 
 async function detail(houseId: number, memberId: number): Promise<Response> {
   return api.get(`${PATH}/Detail?houseId=${houseId}`, api.tokenOf(memberId));

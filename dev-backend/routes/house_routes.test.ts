@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { HouseModel } from "@/models/house_model";
 import { asList } from "@/models/json_decode";
 
-import { startBackend, type TestBackend } from "../test_client";
+import { backendForEachTest } from "../test_backend";
 
-let api: TestBackend;
-beforeEach(async () => (api = await startBackend()));
-afterEach(() => api.dev.close());
+const api = backendForEachTest();
 
 const patch = (path: string, body: unknown, token?: string): Promise<Response> =>
-  fetch(`${api.base}${path}`, {
-    method: "PATCH",
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  api.call("PATCH", path, token === undefined ? { body } : { body, token });
 
 async function pageOf(path: string, token?: string): Promise<HouseModel> {
   const res = await api.get(path, token);

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { AlertHouseCountModel } from "../../src/models/alert_house_count_model";
 import { NotificationModel } from "../../src/models/notification_model";
 import { seedEvidence } from "../fixtures/evidence_seeds";
-import { type RouteTestBackend, startRouteBackend } from "./route_test_support";
+import { backendForEachTest } from "../test_backend";
 
-let backend: RouteTestBackend;
-beforeEach(async () => {
-  backend = await startRouteBackend();
-});
-afterEach(() => backend.close());
+const backend = backendForEachTest();
 
 const somchai = (): Promise<string> => backend.signIn("0812345678", "Password1");
 const condo = (): Promise<string> => backend.signIn("condo@example.com", "Password3");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 
 import { CounterServiceModel } from "@/models/counter_service_model";
 import { GeneratePaymentDataModel } from "@/models/generate_payment_data_model";
@@ -6,15 +6,13 @@ import { InvoiceModel } from "@/models/invoice_model";
 import { asList } from "@/models/json_decode";
 import { formatDouble } from "@/utils/number_text";
 
-import { startBackend, type TestBackend } from "../test_client";
+import { backendForEachTest } from "../test_backend";
 
-let api: TestBackend;
+const api = backendForEachTest();
 let token: string;
-beforeEach(async () => {
-  api = await startBackend();
+beforeEach(() => {
   token = api.tokenOf(101);
 });
-afterEach(() => api.dev.close());
 
 const CARD = "/api/Payment/CounterService/GetPaymentForm";
 const BANK = "/api/Payment/GeneratePaymentData";
