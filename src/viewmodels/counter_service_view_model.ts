@@ -1,6 +1,7 @@
 import { type CounterServiceModel } from "@/models/counter_service_model";
 import { CounterServiceService } from "@/services/counter_service_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 import { type PaymentFormOutcome, requestPaymentForm } from "@/viewmodels/payment_form_outcome";
 
 /** The card gateway's form for the card payment page. */
@@ -11,8 +12,8 @@ export class CounterServiceViewModel extends ChangeNotifier {
   errorMessage: string | null = null;
 
   private readonly service: CounterServiceService;
-  // Raised by reset(): a reply of a request begun before it is not kept.
-  private generation = 0;
+  // Dropped by reset(): a reply of a request begun before it is not kept.
+  private readonly tickets = new LoadTickets();
 
   constructor(service: CounterServiceService = new CounterServiceService()) {
     super();
@@ -29,11 +30,11 @@ export class CounterServiceViewModel extends ChangeNotifier {
     ref2: string | null,
     ref3: string | null,
   ): Promise<PaymentFormOutcome<CounterServiceModel>> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     return requestPaymentForm(
       (token) => this.service.paymentForm(amt, desc, ref2, ref3, token),
       (form) => {
-        if (generation !== this.generation) return;
+        if (!ticket.isCurrent()) return;
         this.form = form;
         this.notifyListeners();
       },
@@ -43,7 +44,7 @@ export class CounterServiceViewModel extends ChangeNotifier {
 
   /** Forgets the kept form (sign-in and sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.tickets.dropAll();
     this.form = null;
     this.errorMessage = null;
     this.notifyListeners();

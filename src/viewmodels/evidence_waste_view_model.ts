@@ -7,6 +7,7 @@ import {
 } from "@/services/evidence_waste_service";
 import { type BuildContext } from "@/framework/build_context";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { getSaveToken } from "@/utils/save_data_function";
 import { showTopToast } from "@/utils/show_toast_function";
@@ -39,8 +40,8 @@ async function requireToken(): Promise<string> {
 export class EvidenceWasteViewModel extends ChangeNotifier {
   private readonly service: EvidenceWasteService;
   private readonly showToast: ShowFailureToast;
-  /** Raised by every read and reset, so that only the latest read lands. */
-  private readGeneration = 0;
+  // Every read and reset overtakes the reads before it: only the latest read lands.
+  private readonly reads = new LoadTickets();
   /** The last record read, or null. */
   evidence: EvidenceWasteModel | null = null;
   /** The text of the last failure, or null. */
@@ -57,7 +58,7 @@ export class EvidenceWasteViewModel extends ChangeNotifier {
 
   /** Reads the premises' record; any failure leaves no record and the server-unavailable text. */
   async fetchEvidenceWaste(context: BuildContext, houseId: string): Promise<void> {
-    const generation = ++this.readGeneration;
+    const ticket = this.reads.takeNewest();
     this.errorMessage = null;
     let record: EvidenceWasteModel | null = null;
     try {
@@ -68,7 +69,7 @@ export class EvidenceWasteViewModel extends ChangeNotifier {
       // Every failure reads as the server being unavailable; the screen shows empty slots.
     }
     // A read begun before another read (or a reset) must not replace its outcome.
-    if (generation !== this.readGeneration) return;
+    if (!ticket.isCurrent()) return;
     this.evidence = record;
     this.errorMessage = record === null ? tr(context, SERVER_UNAVAILABLE) : null;
     this.notifyListeners();
@@ -86,7 +87,7 @@ export class EvidenceWasteViewModel extends ChangeNotifier {
 
   /** Forgets the record and the failure (sign-in and sign-out); a read still running is dropped. */
   reset(): void {
-    this.readGeneration += 1;
+    this.reads.dropAll();
     this.evidence = null;
     this.errorMessage = null;
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { type GeneratePaymentDataModel } from "@/models/generate_payment_data_model";
 import { GeneratePaymentDataService } from "@/services/generate_payment_data_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 import { type PaymentFormOutcome, requestPaymentForm } from "@/viewmodels/payment_form_outcome";
 
 /** The bank payment page's address and form fields. */
@@ -11,8 +12,8 @@ export class GeneratePaymentDataViewModel extends ChangeNotifier {
   errorMessage: string | null = null;
 
   private readonly service: GeneratePaymentDataService;
-  // Raised by reset(): a reply of a request begun before it is not kept.
-  private generation = 0;
+  // Dropped by reset(): a reply of a request begun before it is not kept.
+  private readonly tickets = new LoadTickets();
 
   constructor(service: GeneratePaymentDataService = new GeneratePaymentDataService()) {
     super();
@@ -29,11 +30,11 @@ export class GeneratePaymentDataViewModel extends ChangeNotifier {
     orderRef2: string,
     washAmount: string,
   ): Promise<PaymentFormOutcome<GeneratePaymentDataModel>> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     return requestPaymentForm(
       (token) => this.service.paymentKtbForm(amount, orderRef1, orderRef2, token, washAmount),
       (data) => {
-        if (generation !== this.generation) return;
+        if (!ticket.isCurrent()) return;
         this.bankPaymentData = data;
         this.notifyListeners();
       },
@@ -43,7 +44,7 @@ export class GeneratePaymentDataViewModel extends ChangeNotifier {
 
   /** Forgets the kept data (sign-in and sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.tickets.dropAll();
     this.bankPaymentData = null;
     this.errorMessage = null;
     this.notifyListeners();

@@ -189,6 +189,24 @@ describe("HouseViewModel.fetchHouse", () => {
       2,
       false,
     ]);
+    expect(vm.housesFailure).toBe("500");
+  });
+
+  it("tries a failed further page again on the next call, and a membership check leaves its failure alone", async () => {
+    await saveToken("tok");
+    const { service, vm } = setUp();
+    service.fetchHouse
+      .mockResolvedValueOnce(page(10, 20))
+      .mockRejectedValueOnce(new TextFailure("500"))
+      .mockResolvedValueOnce(page(10, 20, 11));
+    service.fetchIsMemberInHouseEmpty.mockRejectedValueOnce(new TextFailure("เกิดข้อผิดพลาด"));
+    await vm.fetchHouse(true);
+    await vm.fetchHouse(false);
+    await vm.fetchIsMemberInHouseEmpty({ locale: "th" }, "1", "3").catch(() => undefined);
+    expect([vm.housesFailure, vm.errorMessage]).toEqual(["500", "เกิดข้อผิดพลาด"]);
+    await vm.fetchHouse(false);
+    expect(service.fetchHouse).toHaveBeenLastCalledWith(2, "tok");
+    expect([vm.myHouses.length, vm.housesFailure, vm.hasMore]).toEqual([20, null, false]);
   });
 
   it("fails before sending when no token is stored", async () => {
@@ -225,6 +243,17 @@ describe("HouseViewModel.fetchIsHouseLegalEntity", () => {
       false,
       null,
     ]);
+  });
+
+  it("keeps a new search's rows when the reply of an older search comes after it", async () => {
+    const { service, vm } = setUp();
+    const older = gate<HouseModel>();
+    service.fetchIsHouseLegalEntity.mockReturnValueOnce(older.promise).mockResolvedValueOnce(page(1, 1, 50));
+    const first = vm.fetchIsHouseLegalEntity("ริม", "", 1, 1);
+    await vm.fetchIsHouseLegalEntity("ริมน้ำ", "", 1, 1);
+    older.open(page(10, 30));
+    expect(await first).toEqual(page(10, 30));
+    expect([vm.legalEntityHouses.map((r) => r.houseId), vm.legalEntityHasMore]).toEqual([[50], false]);
   });
 
   it("does not stop the paging of the member's premises when it fails", async () => {

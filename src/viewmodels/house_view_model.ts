@@ -4,6 +4,8 @@ import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { type Datum, type HouseModel } from "@/models/house_model";
 import { HouseService, type MemberInHouse } from "@/services/house_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
+import { moreBelowCount, PagedList } from "@/framework/paged_list";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { getSaveToken } from "@/utils/save_data_function";
 import { tr } from "@/utils/texts";
@@ -33,47 +35,73 @@ function wrapRows(data: Datum[]): HouseModel {
  * look-up, and the outcome of linking, moving and removing.
  */
 export class HouseViewModel extends ChangeNotifier {
-  /** The member's premises, accumulated page by page. */
-  myHouses: Datum[] = [];
-  /** The page the next further load of `myHouses` asks for. */
-  housesPage = 1;
-  /** More of the member's premises exist on the server. */
-  hasMore = true;
-  /** A reload of `myHouses` from page 1 runs. */
-  isRefreshing = false;
-  /** A further page of `myHouses` loads. */
-  isLoadingMore = false;
   /** A membership check or a linking runs. */
   isLoading = false;
   /** Text of the last failure of the list or the membership check, or null. */
   errorMessage: string | null = null;
   /** The last reply of the legal-entity search. */
   legalEntityResult: HouseModel | null = null;
-  /** The legal-entity search's rows, accumulated page by page. */
-  legalEntityHouses: Datum[] = [];
-  /**
-   * More rows of the legal-entity search exist. Kept apart from `hasMore`: a failed search must
-   * not stop the paging of the member's own premises.
-   */
-  legalEntityHasMore = true;
   /** The residents accumulated so far, wrapped as a page (only "data" set). */
   childHousesResult: HouseModel | null = null;
-  /** A place's residents, accumulated page by page. */
-  childHouses: Datum[] = [];
   /** The record of the last house-code look-up. */
   searchedHouse: HouseIsDetailModel | null = null;
   /** Text of the last failure of the legal-entity search or of the look-up, or null. */
   searchError: string | null = null;
 
   private readonly service: HouseService;
-  // Raised by every reload of `myHouses` (and by reset): a page asked for before it is dropped.
-  private housesLoad = 0;
-  // Raised by reset(): replies of calls begun before it belong to the last member and are dropped.
-  private generation = 0;
+  private readonly houses = new PagedList<Datum>();
+  private readonly legalEntity = new PagedList<Datum>();
+  private readonly children = new PagedList<Datum>();
+  // Dropped by reset(): replies of calls begun before it belong to the last member.
+  private readonly tickets = new LoadTickets();
 
   constructor(service: HouseService = new HouseService()) {
     super();
     this.service = service;
+  }
+
+  /** The member's premises, accumulated page by page. */
+  get myHouses(): Datum[] {
+    return this.houses.rows;
+  }
+  /** The page the next further load of `myHouses` asks for. */
+  get housesPage(): number {
+    return this.houses.page;
+  }
+  /** More of the member's premises exist on the server. */
+  get hasMore(): boolean {
+    return this.houses.hasMore;
+  }
+  /** A reload of `myHouses` from page 1 runs. */
+  get isRefreshing(): boolean {
+    return this.houses.loading;
+  }
+  /** A further page of `myHouses` loads. */
+  get isLoadingMore(): boolean {
+    return this.houses.loadingMore;
+  }
+  /**
+   * Text of the last failed load of `myHouses` until the next one starts; with rows kept, a
+   * further page failed (`fetchHouse(false)` tries it again). Unlike `errorMessage`, no other
+   * operation writes it.
+   */
+  get housesFailure(): string | null {
+    return this.houses.failure;
+  }
+  /** The legal-entity search's rows, accumulated page by page. */
+  get legalEntityHouses(): Datum[] {
+    return this.legalEntity.rows;
+  }
+  /**
+   * More rows of the legal-entity search exist. Kept apart from `hasMore`: a failed search must
+   * not stop the paging of the member's own premises.
+   */
+  get legalEntityHasMore(): boolean {
+    return this.legalEntity.hasMore;
+  }
+  /** A place's residents, accumulated page by page. */
+  get childHouses(): Datum[] {
+    return this.children.rows;
   }
 
   /**
@@ -82,40 +110,26 @@ export class HouseViewModel extends ChangeNotifier {
    * `errorMessage` and leaves the list as it was.
    */
   async fetchHouse(refresh: boolean): Promise<void> {
-    if (refresh) {
-      this.housesLoad += 1;
-      this.isRefreshing = true;
-      this.myHouses = [];
-      this.housesPage = 1;
-      this.hasMore = true;
-    } else {
-      // A further page during a reload would ask for page 1 a second time.
-      if (this.isLoadingMore || !this.hasMore || this.isRefreshing) return;
-      this.isLoadingMore = true;
-    }
-    const load = this.housesLoad;
+    const ticket = refresh ? this.houses.startRefresh() : this.houses.startMore();
+    if (ticket === null) return;
     this.errorMessage = null;
     this.notifyListeners();
     try {
-      const page = await this.service.fetchHouse(this.housesPage, await requireToken());
-      if (load !== this.housesLoad) return;
-      if (page.data.length > 0) {
-        this.myHouses = [...this.myHouses, ...page.data];
-        this.housesPage += 1;
-      }
-      this.hasMore = this.myHouses.length < (page.count ?? 0);
+      const page = await this.service.fetchHouse(this.houses.page, await requireToken());
+      const more = moreBelowCount(page.count);
+      if (!this.houses.receive(ticket, page.data, { append: true, more })) return;
     } catch (e: unknown) {
-      if (load !== this.housesLoad) return;
-      this.errorMessage = failureText(e);
+      const text = failureText(e);
+      if (!this.houses.fail(ticket, text, { stopPaging: false })) return;
+      this.errorMessage = text;
     }
-    this.isRefreshing = false;
-    this.isLoadingMore = false;
     this.notifyListeners();
   }
 
   /**
    * One page of the register's legal-entity places; page 1 starts the list afresh, and so does
-   * `isRefresh`. A failure is kept in `searchError` and thrown as its text.
+   * `isRefresh`. A failure is kept in `searchError` and thrown as its text. A search begun later
+   * for page 1 or with `isRefresh` wins: this one's reply is then returned but not kept.
    */
   async fetchIsHouseLegalEntity(
     companyName: string | null,
@@ -124,22 +138,19 @@ export class HouseViewModel extends ChangeNotifier {
     subDistrictId: number | null,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<HouseModel> {
-    const generation = this.generation;
-    if (page === 1) this.legalEntityHouses = [];
+    const list = this.legalEntity;
+    const ticket = page === 1 ? list.startRefresh() : isRefresh ? list.startReplacing() : list.startPage();
     this.legalEntityResult = null;
     try {
       const reply = await this.service.fetchIsHouseLegalEntity(companyName, number, page, subDistrictId);
-      if (generation !== this.generation) return reply;
+      const append = !isRefresh && page !== 1;
+      if (!list.receive(ticket, reply.data, { append, more: moreBelowCount(reply.count) })) return reply;
       this.legalEntityResult = reply;
-      this.legalEntityHouses =
-        !isRefresh && page !== 1 ? [...this.legalEntityHouses, ...reply.data] : reply.data;
-      this.legalEntityHasMore = this.legalEntityHouses.length < (reply.count ?? 0);
       this.notifyListeners();
       return reply;
     } catch (e: unknown) {
       const text = failureText(e);
-      if (generation === this.generation) {
-        this.legalEntityHasMore = false;
+      if (list.fail(ticket, text, { stopPaging: true })) {
         this.legalEntityResult = null;
         this.searchError = text;
         this.notifyListeners();
@@ -157,23 +168,23 @@ export class HouseViewModel extends ChangeNotifier {
     page: number,
     tindralHouseId: string | null,
   ): Promise<HouseModel> {
-    const generation = this.generation;
-    if (page === 1) this.childHouses = [];
+    const list = this.children;
+    const ticket = page === 1 ? list.startRefresh() : list.startPage();
     try {
       const token = await tokenOrNull();
       this.notifyListeners();
       const reply = await this.service.fetchChildHouseLegalEntity(houseCode, page, token, tindralHouseId);
-      if (generation !== this.generation) return wrapRows(reply.data);
-      this.childHouses = [...this.childHouses, ...reply.data];
-      this.childHousesResult = wrapRows(this.childHouses);
+      if (!list.receive(ticket, reply.data, { append: true })) return wrapRows(reply.data);
+      this.childHousesResult = wrapRows(list.rows);
       this.notifyListeners();
       return this.childHousesResult;
     } catch (e: unknown) {
-      if (generation === this.generation) {
+      const text = failureText(e);
+      if (list.fail(ticket, text, { stopPaging: false })) {
         this.childHousesResult = null;
         this.notifyListeners();
       }
-      throw new TextFailure(failureText(e));
+      throw new TextFailure(text);
     }
   }
 
@@ -204,17 +215,17 @@ export class HouseViewModel extends ChangeNotifier {
 
   /** Looks a house code up in the register. Never throws: the record or the failure's text is kept. */
   async fetchSearchHouse(houseCode: string): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     this.searchError = null;
     try {
       const token = await requireToken();
       this.notifyListeners();
       const record = await this.service.fetchHouseIsDetail(houseCode, token);
-      if (generation !== this.generation) return;
+      if (!ticket.isCurrent()) return;
       this.searchedHouse = record;
       this.notifyListeners();
     } catch (e: unknown) {
-      if (generation !== this.generation) return;
+      if (!ticket.isCurrent()) return;
       this.searchError = failureText(e);
       this.searchedHouse = null;
       this.notifyListeners();
@@ -294,20 +305,14 @@ export class HouseViewModel extends ChangeNotifier {
 
   /** Forgets everything of the member (sign-in, sign-out); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
-    this.housesLoad += 1;
-    this.myHouses = [];
-    this.housesPage = 1;
-    this.hasMore = true;
-    this.isRefreshing = false;
-    this.isLoadingMore = false;
+    this.tickets.dropAll();
+    this.houses.reset();
+    this.legalEntity.reset();
+    this.children.reset();
     this.isLoading = false;
     this.errorMessage = null;
     this.legalEntityResult = null;
-    this.legalEntityHouses = [];
-    this.legalEntityHasMore = true;
     this.childHousesResult = null;
-    this.childHouses = [];
     this.searchedHouse = null;
     this.searchError = null;
     this.notifyListeners();

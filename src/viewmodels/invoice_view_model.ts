@@ -3,6 +3,7 @@ import { type InvoiceModel } from "@/models/invoice_model";
 import { type ReportInvoiceModel } from "@/models/report_invoice_model";
 import { InvoiceSevice } from "@/services/invoice_sevice";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 import { getSaveToken } from "@/utils/save_data_function";
 
 const PROGRESS_TICK_MS = 100;
@@ -28,8 +29,8 @@ export class InvoiceViewModel extends ChangeNotifier {
   progressTimer: ReturnType<typeof setInterval> | null = null;
 
   private readonly service: InvoiceSevice;
-  // Raised by reset(): replies of calls begun before it are dropped.
-  private generation = 0;
+  // Dropped by reset(): replies of calls begun before it belong to the last member.
+  private readonly tickets = new LoadTickets();
 
   constructor(service: InvoiceSevice = new InvoiceSevice()) {
     super();
@@ -41,7 +42,7 @@ export class InvoiceViewModel extends ChangeNotifier {
    * `errorMessage` and thrown as "Error fetching invoice: " + its text.
    */
   async fetchInvoice(): Promise<InvoiceModel[]> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     this.isLoading = true;
     this.errorMessage = null;
     this.progress = 0;
@@ -52,7 +53,7 @@ export class InvoiceViewModel extends ChangeNotifier {
     try {
       const token = (await getSaveToken()) ?? "";
       list = await this.service.fetchInvoice(token);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.invoices = list;
         this.progress = 1;
         this.notifyListeners();
@@ -60,9 +61,9 @@ export class InvoiceViewModel extends ChangeNotifier {
       }
     } catch (e: unknown) {
       failure = failureText(e);
-      if (generation === this.generation) this.errorMessage = failure;
+      if (ticket.isCurrent()) this.errorMessage = failure;
     }
-    if (generation === this.generation) {
+    if (ticket.isCurrent()) {
       this._stopFakeProgress();
       this.isLoading = false;
       this.progress = 0;
@@ -74,26 +75,26 @@ export class InvoiceViewModel extends ChangeNotifier {
 
   /** Loads the links to an invoice's document; a failure keeps nothing and is thrown. */
   async fetchReportInvoice(houseCode: string, invoiceId: string): Promise<ReportInvoiceModel> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     this.notifyListeners();
     try {
       const token = (await getSaveToken()) ?? "";
       const report = await this.service.fetchReportInvoice(houseCode, invoiceId, token);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.reportInvoice = report;
         this.notifyListeners();
         this.notifyListeners();
       }
       return report;
     } catch (e: unknown) {
-      if (generation === this.generation) this.notifyListeners();
+      if (ticket.isCurrent()) this.notifyListeners();
       throw new DataException(`Error fetching invoice: ${failureText(e)}`);
     }
   }
 
   /** Forgets the member's invoices (sign-in and sign-out); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
+    this.tickets.dropAll();
     this._stopFakeProgress();
     this.invoices = null;
     this.reportInvoice = null;

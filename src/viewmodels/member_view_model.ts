@@ -3,6 +3,7 @@ import { type MemberModel } from "@/models/member_model";
 import { MemberService } from "@/services/member_service";
 import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { getSaveToken } from "@/utils/save_data_function";
 import { tr } from "@/utils/texts";
@@ -16,8 +17,8 @@ export class MemberViewModel extends ChangeNotifier {
   errorMessage: string | null = null;
 
   private readonly service: MemberService;
-  // Raised by reset(): replies of calls begun before it are dropped, so one account never shows to the next.
-  private generation = 0;
+  // Dropped by reset(): replies of calls begun before it belong to the last account.
+  private readonly tickets = new LoadTickets();
 
   constructor(service: MemberService = new MemberService()) {
     super();
@@ -26,7 +27,7 @@ export class MemberViewModel extends ChangeNotifier {
 
   /** Loads the signed-in member; a failure is kept and thrown as an exception wrapping it. */
   async fetchMemberDetail(): Promise<MemberModel> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     this.isLoading = true;
     this.errorMessage = null;
     this.member = null;
@@ -34,7 +35,7 @@ export class MemberViewModel extends ChangeNotifier {
       const token = (await getSaveToken()) ?? "";
       this.notifyListeners();
       const member = await this.service.fetchMemberDetail(token);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.member = member;
         this.isLoading = false;
         this.notifyListeners();
@@ -42,7 +43,7 @@ export class MemberViewModel extends ChangeNotifier {
       return member;
     } catch (e: unknown) {
       const text = failureText(e);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.errorMessage = text;
         this.isLoading = false;
         this.notifyListeners();
@@ -103,7 +104,7 @@ export class MemberViewModel extends ChangeNotifier {
 
   /** Forgets the member (sign-out and sign-in); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
+    this.tickets.dropAll();
     this.member = null;
     this.isLoading = false;
     this.errorMessage = null;

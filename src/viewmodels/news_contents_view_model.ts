@@ -9,6 +9,7 @@ import {
   type RatingReply,
 } from "@/services/news_contents_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { moreWhileFull, PagedList } from "@/framework/paged_list";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { tr } from "@/utils/texts";
 
@@ -18,37 +19,11 @@ export interface LoadFlags {
   isRefresh?: boolean;
 }
 
-/** The state of one paged content list. */
-interface ContentList {
-  list: NewsContentsModel[];
-  loading: boolean;
-  loadingMore: boolean;
-  hasError: boolean;
-  error: string | null;
-  page: number;
-  hasMore: boolean;
-  /** Raised by every refresh; replies of loads begun under an older value are dropped. */
-  generation: number;
-}
-
-function emptyList(): ContentList {
-  return {
-    list: [],
-    loading: false,
-    loadingMore: false,
-    hasError: false,
-    error: null,
-    page: 1,
-    hasMore: true,
-    generation: 0,
-  };
-}
-
 /** The announcements and privilege articles of the news tab, with item detail and ratings. */
 export class NewsContentsViewModel extends ChangeNotifier {
   private readonly service: NewsContentsService;
-  private news = emptyList();
-  private privilege = emptyList();
+  private readonly news = new PagedList<NewsContentsModel>();
+  private readonly privilege = new PagedList<NewsContentsModel>();
   private loadedOnce = false;
 
   constructor(service: NewsContentsService = new NewsContentsService()) {
@@ -58,7 +33,7 @@ export class NewsContentsViewModel extends ChangeNotifier {
 
   /** The announcements loaded so far. */
   get newsList(): readonly NewsContentsModel[] {
-    return this.news.list;
+    return this.news.rows;
   }
   /** A first load or refresh of the announcements runs. */
   get newsLoading(): boolean {
@@ -69,11 +44,11 @@ export class NewsContentsViewModel extends ChangeNotifier {
     return this.news.loadingMore;
   }
   get newsHasError(): boolean {
-    return this.news.hasError;
+    return this.news.failure !== null;
   }
   /** The message to show after a failed load of the announcements. */
   get newsError(): string | null {
-    return this.news.error;
+    return this.news.failure;
   }
   /** The last page of announcements that brought items. */
   get newsPage(): number {
@@ -91,7 +66,7 @@ export class NewsContentsViewModel extends ChangeNotifier {
 
   /** The privilege articles loaded so far. */
   get privilegeList(): readonly NewsContentsModel[] {
-    return this.privilege.list;
+    return this.privilege.rows;
   }
   get privilegeLoading(): boolean {
     return this.privilege.loading;
@@ -100,10 +75,10 @@ export class NewsContentsViewModel extends ChangeNotifier {
     return this.privilege.loadingMore;
   }
   get privilegeHasError(): boolean {
-    return this.privilege.hasError;
+    return this.privilege.failure !== null;
   }
   get privilegeError(): string | null {
-    return this.privilege.error;
+    return this.privilege.failure;
   }
   get privilegePage(): number {
     return this.privilege.page;
@@ -133,21 +108,15 @@ export class NewsContentsViewModel extends ChangeNotifier {
 
   /** Returns whether a page was applied (not refused, failed or overtaken by a refresh). */
   private async load(
-    state: ContentList,
+    list: PagedList<NewsContentsModel>,
     type: string,
     context: LocaleSource,
     page: number,
     { isLoadMore = false, isRefresh = false }: LoadFlags,
   ): Promise<boolean> {
     const isMore = isLoadMore && !isRefresh;
-    if (isRefresh) {
-      Object.assign(state, { ...emptyList(), loading: true, generation: state.generation + 1 });
-    } else if (isMore) {
-      // A further page waits for a running refresh: its page number would be stale.
-      if (state.loadingMore || !state.hasMore || state.loading) return false;
-      state.loadingMore = true;
-    }
-    const generation = state.generation;
+    const ticket = isRefresh ? list.startRefresh() : isMore ? list.startMore() : list.startPage();
+    if (ticket === null) return false;
     this.notifyListeners();
 
     let items: NewsContentsModel[] | null = null;
@@ -156,21 +125,11 @@ export class NewsContentsViewModel extends ChangeNotifier {
     } catch {
       // Handled below: every failure shows the server-unavailable message.
     }
-    if (generation !== state.generation) return false;
-    if (items === null) {
-      state.hasError = true;
-      state.error = tr(context, SERVER_UNAVAILABLE);
-      state.hasMore = false;
-    } else if (isMore) {
-      state.list = [...state.list, ...items];
-      if (items.length > 0) state.page += 1;
-      state.hasMore = items.length === NEWS_PAGE_SIZE;
-    } else {
-      state.list = items;
-      state.hasMore = items.length === NEWS_PAGE_SIZE;
-    }
-    state.loading = false;
-    state.loadingMore = false;
+    const landed =
+      items === null
+        ? list.fail(ticket, tr(context, SERVER_UNAVAILABLE), { stopPaging: true })
+        : list.receive(ticket, items, { append: isMore, more: moreWhileFull(NEWS_PAGE_SIZE) });
+    if (!landed) return false;
     this.notifyListeners();
     return items !== null;
   }

@@ -108,8 +108,16 @@ describe("NotificationViewModel paging", () => {
     const vm = new NotificationViewModel(service);
     await vm.loadMoreNotification(1);
     await expect(vm.loadMoreNotification(2)).rejects.toThrow(new TextFailure("500"));
-    expect(vm.notifications).toHaveLength(10);
-    expect(vm.hasMore).toBe(false);
+    expect([vm.notifications.length, vm.hasMore, vm.listFailure, vm.errorMessage]).toEqual([
+      10,
+      false,
+      "500",
+      null,
+    ]);
+    const refresh = vm.loadMoreNotification(1, { isRefresh: true });
+    expect([vm.listFailure, vm.isLoadingList]).toEqual([null, true]);
+    await refresh;
+    expect([vm.isLoadingList, vm.hasMore]).toEqual([false, true]);
   });
 });
 

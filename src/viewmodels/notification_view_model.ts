@@ -4,6 +4,8 @@ import { type JsonObject } from "@/models/json_decode";
 import { type Datum, type NotificationModel } from "@/models/notification_model";
 import { NotificationService } from "@/services/notification_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
+import { moreBelowCount, PagedList } from "@/framework/paged_list";
 import { getSaveToken } from "@/utils/save_data_function";
 
 const readToken = async (): Promise<string> => (await getSaveToken()) ?? "";
@@ -17,31 +19,49 @@ export class NotificationViewModel extends ChangeNotifier {
   firstPage: NotificationModel | null = null;
   /** The alerts of the last alert request, or null. */
   alertHouses: AlertHouseCountModel[] | null = null;
-  /** The items the notification screen has paged in. */
-  notifications: Datum[] = [];
-  /** Whether further pages exist. */
-  hasMore = true;
   /** Cleared at the start of every operation but paging; never set to a text. */
   errorMessage: string | null = null;
 
   private readonly service: NotificationService;
-  // Raised by reset(): replies of calls begun before it are dropped, so one account never shows to the next.
-  private generation = 0;
-  // Raised by every replacing load (and by reset): a page begun before the latest one is stale and dropped.
-  private listGeneration = 0;
+  // Dropped by reset(): replies of calls begun before it belong to the last account.
+  private readonly tickets = new LoadTickets();
+  private readonly list = new PagedList<Datum>();
 
   constructor(service: NotificationService = new NotificationService()) {
     super();
     this.service = service;
   }
 
+  /** The items the notification screen has paged in. */
+  get notifications(): Datum[] {
+    return this.list.rows;
+  }
+  set notifications(items: Datum[]) {
+    this.list.rows = items;
+  }
+  /** Whether further pages exist. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  /** A page 1 or a refresh of `notifications` runs. */
+  get isLoadingList(): boolean {
+    return this.list.loading;
+  }
+  /**
+   * Text of the last failed page load until the next one starts (the load also throws it); with
+   * items kept, it was a further page.
+   */
+  get listFailure(): string | null {
+    return this.list.failure;
+  }
+
   /** The first page, without a page number; also the probe of whether the stored tokens still work. */
   async fetchNotification(): Promise<NotificationModel> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     return this.guard(async () => {
       const token = await this.clearAndReadToken();
       const page = await this.service.fetchNotification(null, token);
-      if (generation === this.generation) this.firstPage = page;
+      if (ticket.isCurrent()) this.firstPage = page;
       return page;
     });
   }
@@ -52,30 +72,28 @@ export class NotificationViewModel extends ChangeNotifier {
    */
   async loadMoreNotification(page: number, options: { isRefresh?: boolean } = {}): Promise<void> {
     const replaces = options.isRefresh === true || page === 1;
-    if (replaces) this.listGeneration += 1;
-    const listGeneration = this.listGeneration;
+    const ticket = replaces ? this.list.startReplacing() : this.list.startPage();
     try {
       const token = await readToken();
       const reply = await this.service.fetchNotification(page, token);
-      if (listGeneration !== this.listGeneration) return;
-      this.notifications = replaces ? [...reply.data] : [...this.notifications, ...reply.data];
-      this.hasMore = this.notifications.length < reply.count;
+      const more = moreBelowCount(reply.count);
+      if (!this.list.receive(ticket, reply.data, { append: !replaces, more })) return;
       this.notifyListeners();
     } catch (e: unknown) {
-      if (listGeneration !== this.listGeneration) return;
-      this.hasMore = false;
+      const text = failureText(e);
+      if (!this.list.fail(ticket, text, { stopPaging: true })) return;
       this.notifyListeners();
-      throwText(failureText(e));
+      throwText(text);
     }
   }
 
   /** The premises that still lack sorting evidence. */
   async fetchAlertHouseCount(): Promise<AlertHouseCountModel[]> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     return this.guard(async () => {
       const token = await this.clearAndReadToken();
       const alerts = await this.service.fetchAlertHouseCount(token);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.alertHouses = alerts;
         this.notifyListeners();
       }
@@ -95,11 +113,11 @@ export class NotificationViewModel extends ChangeNotifier {
 
   /** Deletes a notification and drops every kept item with its id; a failure changes nothing. */
   async deleteNotification(id: number): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     await this.guard(async () => {
       const token = await this.clearAndReadToken();
       await this.service.deleteNotification(id, token);
-      if (generation !== this.generation) return;
+      if (!ticket.isCurrent()) return;
       this.notifications = this.notifications.filter((item) => item.id !== id);
       this.notifyListeners();
     });
@@ -116,12 +134,10 @@ export class NotificationViewModel extends ChangeNotifier {
 
   /** Forgets every notification (sign-out and sign-in); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
-    this.listGeneration += 1;
+    this.tickets.dropAll();
+    this.list.reset();
     this.firstPage = null;
     this.alertHouses = null;
-    this.notifications = [];
-    this.hasMore = true;
     this.errorMessage = null;
     this.notifyListeners();
   }

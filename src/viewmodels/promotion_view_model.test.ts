@@ -46,6 +46,19 @@ describe("PromotionViewModel", () => {
     expect([service.calls, vm.promotions?.map((p) => p.contentId)]).toEqual([2, ["P-2"]]);
   });
 
+  it("keeps a refresh's list when a load begun before it answers last", async () => {
+    const service = new FakePromotionService();
+    let answerFirst!: (list: PromotionModel[]) => void;
+    service.fetchPromotion = () => new Promise((resolve) => (answerFirst = resolve));
+    const vm = new PromotionViewModel(service);
+    const first = vm.fetchPromotion();
+    service.fetchPromotion = async () => [makePromotion({ contentId: "P-new" })];
+    await vm.refreshPromotion();
+    answerFirst([makePromotion({ contentId: "P-old" })]);
+    await first;
+    expect([vm.promotions?.map((p) => p.contentId), vm.isLoading]).toEqual([["P-new"], false]);
+  });
+
   it.each([
     {
       run: (vm: PromotionViewModel) => vm.fetchPromotion(),

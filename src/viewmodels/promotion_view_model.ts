@@ -2,6 +2,7 @@ import { DataException, failureText } from "@/api/failure";
 import { type PromotionModel } from "@/models/promotion_model";
 import { PromotionService } from "@/services/promotion_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 
 /** The privileges of the privileges screen, loaded once per run unless refreshed. */
 export class PromotionViewModel extends ChangeNotifier {
@@ -13,6 +14,7 @@ export class PromotionViewModel extends ChangeNotifier {
   errorMessage: string | null = null;
   /** The list was loaded once; only a refresh loads it again. */
   isLoaded = false;
+  private readonly loads = new LoadTickets();
 
   constructor(service: PromotionService = new PromotionService()) {
     super();
@@ -31,20 +33,27 @@ export class PromotionViewModel extends ChangeNotifier {
     await this.load("Error refreshing promotions: ");
   }
 
+  // A refresh overtakes a load still running: the older reply is dropped (its failure still
+  // reaches its own caller), so it can neither replace the newer list nor end its spinner.
   private async load(failurePrefix: string): Promise<void> {
+    const ticket = this.loads.takeNewest();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     try {
-      this.promotions = await this.service.fetchPromotion();
+      const promotions = await this.service.fetchPromotion();
+      if (!ticket.isCurrent()) return;
+      this.promotions = promotions;
       this.isLoaded = true;
       this.isLoading = false;
       this.notifyListeners();
     } catch (e: unknown) {
       const text = failureText(e);
-      this.errorMessage = text;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (ticket.isCurrent()) {
+        this.errorMessage = text;
+        this.isLoading = false;
+        this.notifyListeners();
+      }
       throw new DataException(`${failurePrefix}${text}`);
     }
   }

@@ -3,6 +3,7 @@ import { type ReceiptModel } from "@/models/receipt_model";
 import { type ReportReceiptModel } from "@/models/report_receipt_model";
 import { ReceiptService } from "@/services/receipt_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
+import { LoadTickets } from "@/framework/load_ticket";
 import { getSaveToken } from "@/utils/save_data_function";
 
 /** The member's receipts and the last receipt document links. */
@@ -21,8 +22,8 @@ export class ReceiptViewModel extends ChangeNotifier {
   reportErrorMessage: string | null = null;
 
   private readonly service: ReceiptService;
-  // Raised by reset(): replies of calls begun before it are dropped.
-  private generation = 0;
+  // Dropped by reset(): replies of calls begun before it belong to the last member.
+  private readonly tickets = new LoadTickets();
 
   constructor(service: ReceiptService = new ReceiptService()) {
     super();
@@ -31,14 +32,14 @@ export class ReceiptViewModel extends ChangeNotifier {
 
   /** Loads the receipts; a failure is kept in `errorMessage` and thrown as its bare text. */
   async fetchReceipt(): Promise<ReceiptModel[]> {
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     this.isLoading = true;
     this.errorMessage = null;
     try {
       const token = (await getSaveToken()) ?? "";
       this.notifyListeners();
       const list = await this.service.fetchReceipt(token);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.receipts = list;
         this.isLoading = false;
         this.notifyListeners();
@@ -46,7 +47,7 @@ export class ReceiptViewModel extends ChangeNotifier {
       return list;
     } catch (e: unknown) {
       const text = failureText(e);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.errorMessage = text;
         this.isLoading = false;
         this.notifyListeners();
@@ -59,20 +60,20 @@ export class ReceiptViewModel extends ChangeNotifier {
   async fetchReportReceipt(houseCode: string, receiptId: string): Promise<ReportReceiptModel> {
     // `isLoading` belongs to the list request: a document request never raises it, so it leaves
     // it alone rather than ending the spinner of a list load still running.
-    const generation = this.generation;
+    const ticket = this.tickets.take();
     this.reportErrorMessage = null;
     try {
       const token = (await getSaveToken()) ?? "";
       this.notifyListeners();
       const report = await this.service.fetchReportReceipt(houseCode, receiptId, token);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.reportReceipt = report;
         this.notifyListeners();
       }
       return report;
     } catch (e: unknown) {
       const text = failureText(e);
-      if (generation === this.generation) {
+      if (ticket.isCurrent()) {
         this.reportErrorMessage = text;
         this.notifyListeners();
       }
@@ -82,7 +83,7 @@ export class ReceiptViewModel extends ChangeNotifier {
 
   /** Forgets the member's receipts (sign-in and sign-out); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
+    this.tickets.dropAll();
     this.receipts = null;
     this.reportReceipt = null;
     this.isLoading = false;
