@@ -146,7 +146,7 @@ describe("the sign-in screen", () => {
   it.each([
     { name: "a server error", fault: { status: 500 }, text: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง" },
     // The browser retries a request whose reused connection dropped; enough drops wear that out.
-    { name: "a dropped connection", fault: { drop: true, times: 20 }, text: "The connection failed" },
+    { name: "a dropped connection", fault: { drop: true, times: 20 }, text: "การเชื่อมต่อล้มเหลว" },
     { name: "a reply that does not decode", fault: { status: 200, body: {} }, text: /^Exception: / },
   ])("shows its toast for 5 seconds after $name", async ({ fault, text }) => {
     await withPhone(async (page) => {

@@ -6,7 +6,7 @@ import { DioClient, DioError, statusOf } from "@/api/dio_client";
 import { answer, TEST_BASE } from "@/api/dio_test_server";
 import { deviceInfo } from "@/platform/device_info";
 import { type FakeDeviceInfo } from "@/platform/device_info_fake";
-import { saveToken } from "@/utils/save_data_function";
+import { saveLanguage, saveToken } from "@/utils/save_data_function";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -155,11 +155,21 @@ describe("DioClient replies", () => {
     { type: "text/plain", body: '{"a":1}', data: '{"a":1}' },
     { type: "application/json", body: "not json", data: "not json" },
     { type: "application/json", body: "", data: "" },
-  ])("decodes a $type reply of $body", async ({ type, body, data }) => {
+    { type: "application/json", body: "12345678901234567890", data: 12345678901234567000 },
+  ])("decodes a $type reply of $body and keeps its own text", async ({ type, body, data }) => {
     answer(server, "get", "api/x", () => new HttpResponse(body, { headers: { "Content-Type": type } }));
     const reply = await DioClient.dio.get("api/x");
     expect(reply.status).toBe(200);
     expect(reply.data).toEqual(data);
+    expect(reply.text).toBe(body);
+  });
+
+  it("keeps every request out of the browser's HTTP cache", async () => {
+    const gets = answer(server, "get", "api/x", ok);
+    const posts = answer(server, "post", "api/x", ok);
+    await DioClient.dio.get("api/x");
+    await DioClient.dio.post("api/x", { a: 1 });
+    expect([...gets, ...posts].map((s) => s.cache)).toEqual(["no-store", "no-store"]);
   });
 
   it("accepts any 2xx status as a reply", async () => {
@@ -218,6 +228,33 @@ describe("DioClient time-outs", () => {
     await vi.advanceTimersByTimeAsync(50_000);
     await request;
     expect(outcome).toMatchObject({ kind: "receiveTimeout" });
+  });
+});
+
+describe("DioClient failure messages", () => {
+  const dropped = (): Promise<unknown> => {
+    answer(server, "get", "api/x", () => HttpResponse.error());
+    return DioClient.dio.get("api/x").catch((e: unknown) => e);
+  };
+  const timedOut = async (): Promise<unknown> => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    answer(server, "get", "api/x", async () => {
+      await delay("infinite");
+      return ok();
+    });
+    const outcome = DioClient.dio.get("api/x").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(50_000);
+    return outcome;
+  };
+
+  it.each([
+    { saved: null, failure: dropped, message: "การเชื่อมต่อล้มเหลว" },
+    { saved: "th", failure: timedOut, message: "หมดเวลาในการเชื่อมต่อ" },
+    { saved: "en", failure: dropped, message: "The connection failed" },
+    { saved: "en", failure: timedOut, message: "The connection timed out" },
+  ])("words a failure without a reply in the interface's language ($saved): $message", async (row) => {
+    if (row.saved !== null) await saveLanguage(row.saved);
+    expect(await row.failure()).toMatchObject({ message: row.message, response: undefined });
   });
 });
 

@@ -6,6 +6,7 @@ import { type DeviceDescription, deviceInfo } from "@/platform/device_info";
 import { type PreferenceStore, preferenceStore } from "@/platform/preference_store";
 import { logger } from "@/utils/logger";
 import {
+  getSavedLanguage,
   getSaveRefreshToken,
   getSaveToken,
   saveLogin,
@@ -30,20 +31,27 @@ export interface RequestOptions {
   isRetry?: boolean;
   /** The bearer token the token handling attached, to tell a stale token from a bad one. */
   sentToken?: string;
+  /** Told how much of a FormData body has gone out (a re-send starts again from 0). */
+  onSendProgress?: SendProgress;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
 }
 
-/** A reply: status, decoded body (JSON when the reply says so, else its text) and headers. */
+/** How much of a request body has been sent, in bytes, of how many (0 when unknown). */
+export type SendProgress = (sent: number, total: number) => void;
+
+/** A reply: status, decoded body (JSON when the reply says so, else its text), the body's own text and headers. */
 export interface DioResponse {
   status: number;
   data: unknown;
+  /** The body exactly as it came, before any JSON decoding. */
+  text: string;
   headers: Headers;
 }
 
-/** Why a request failed. */
+/** Why a request failed; a send time-out is a body that stopped moving. */
 export type DioErrorKind =
-  "badResponse" | "connectionTimeout" | "receiveTimeout" | "connectionError" | "cancel";
+  "badResponse" | "connectionTimeout" | "sendTimeout" | "receiveTimeout" | "connectionError" | "cancel";
 
 /** A failed request; `response` is set when the server answered with a status outside 200 to 299. */
 export class DioError extends Error {
@@ -77,6 +85,8 @@ export interface Interceptor {
 export interface CallOptions {
   query?: QueryValues;
   headers?: Record<string, string>;
+  /** Progress of a FormData body as it goes out. */
+  onSendProgress?: SendProgress;
 }
 
 /** Base options of the client. */
@@ -88,6 +98,27 @@ export interface BaseOptions {
 }
 
 const FIFTY_SECONDS = 50_000;
+
+type NoReplyKind = Exclude<DioErrorKind, "badResponse" | "cancel"> | "sendTimeout";
+
+// The client's own failures, in the interface's language: the saved one, Thai when none.
+const NO_REPLY_TEXTS: Readonly<Record<NoReplyKind, { th: string; en: string }>> = {
+  connectionTimeout: { th: "หมดเวลาในการเชื่อมต่อ", en: "The connection timed out" },
+  sendTimeout: { th: "หมดเวลาในการส่งข้อมูล", en: "Sending the request timed out" },
+  receiveTimeout: { th: "หมดเวลาในการรับข้อมูล", en: "Receiving the reply timed out" },
+  connectionError: { th: "การเชื่อมต่อล้มเหลว", en: "The connection failed" },
+};
+
+async function noReplyError(kind: NoReplyKind, options: RequestOptions): Promise<DioError> {
+  let language: string | null = null;
+  try {
+    language = await getSavedLanguage();
+  } catch {
+    // An unreadable store leaves the interface Thai, and so the message.
+  }
+  const texts = NO_REPLY_TEXTS[kind];
+  return new DioError(kind, language === "en" ? texts.en : texts.th, options);
+}
 
 /** The full address of a request: base + path, then the query in the order given. */
 export function resolveUrl(options: Pick<RequestOptions, "baseUrl" | "path" | "query">): string {
@@ -118,9 +149,8 @@ function isJsonType(contentType: string | null): boolean {
   return type === "application/json" || type.endsWith("+json");
 }
 
-async function decodeBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (!isJsonType(response.headers.get("content-type")) || text.trim() === "") return text;
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (!isJsonType(contentType) || text.trim() === "") return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -187,6 +217,7 @@ export class Dio {
       query: call.query,
       data,
       headers: mergeHeaders(this.options.headers, call.headers ?? {}),
+      onSendProgress: call.onSendProgress,
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
     });
@@ -220,46 +251,146 @@ export class Dio {
 
   private async send(options: RequestOptions): Promise<DioResponse> {
     const headers = new Headers(options.headers);
-    let body: BodyInit | undefined;
+    let raw: RawReply;
     if (options.data instanceof FormData) {
       // The browser writes the multipart boundary itself.
       headers.delete("Content-Type");
-      body = options.data;
-    } else if (options.data !== undefined) {
-      body = typeof options.data === "string" ? options.data : JSON.stringify(options.data);
+      raw =
+        typeof XMLHttpRequest === "undefined"
+          ? await fetchReply(options, headers, options.data)
+          : await sendFormWithProgress(options, headers, options.data);
+    } else {
+      const data = options.data;
+      const body = data === undefined ? undefined : typeof data === "string" ? data : JSON.stringify(data);
+      raw = await fetchReply(options, headers, body);
     }
-    const controller = new AbortController();
-    let phase: "connect" | "receive" = "connect";
-    let timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
+    const reply: DioResponse = {
+      status: raw.status,
+      data: decodeBody(raw.text, raw.headers.get("content-type")),
+      text: raw.text,
+      headers: raw.headers,
+    };
+    if (reply.status < 200 || reply.status > 299) {
+      throw new DioError("badResponse", `The request returned status ${reply.status}`, options, reply);
+    }
+    return reply;
+  }
+}
+
+/** A reply as it came off the wire. */
+interface RawReply {
+  status: number;
+  text: string;
+  headers: Headers;
+}
+
+/**
+ * One request by `fetch`: the connect time-out runs until the reply's head, the receive time-out
+ * while its body comes. Nothing goes through the browser's HTTP cache: replies carry tokens and
+ * personal data, and a server's headers are not ours to trust with them.
+ */
+async function fetchReply(
+  options: RequestOptions,
+  headers: Headers,
+  body: BodyInit | undefined,
+): Promise<RawReply> {
+  const controller = new AbortController();
+  let phase: "connect" | "receive" = "connect";
+  let timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
+  try {
+    const response = await untilAborted(
+      fetch(resolveUrl(options), {
+        method: options.method,
+        headers,
+        body,
+        cache: "no-store",
+        signal: controller.signal,
+      }),
+      controller.signal,
+    );
+    clearTimeout(timer);
+    phase = "receive";
+    timer = setTimeout(() => controller.abort(), options.receiveTimeoutMs);
+    const text = await untilAborted(response.text(), controller.signal);
+    return { status: response.status, text, headers: response.headers };
+  } catch {
+    if (controller.signal.aborted) {
+      throw await noReplyError(phase === "connect" ? "connectionTimeout" : "receiveTimeout", options);
+    }
+    throw await noReplyError("connectionError", options);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseHeaders(block: string): Headers {
+  const headers = new Headers();
+  for (const line of block.split("\r\n")) {
+    const colon = line.indexOf(":");
+    if (colon <= 0) continue;
     try {
-      const response = await untilAborted(
-        fetch(resolveUrl(options), { method: options.method, headers, body, signal: controller.signal }),
-        controller.signal,
-      );
-      clearTimeout(timer);
-      phase = "receive";
-      timer = setTimeout(() => controller.abort(), options.receiveTimeoutMs);
-      const reply: DioResponse = {
-        status: response.status,
-        data: await untilAborted(decodeBody(response), controller.signal),
-        headers: response.headers,
-      };
-      if (response.status < 200 || response.status > 299) {
-        throw new DioError("badResponse", `The request returned status ${response.status}`, options, reply);
-      }
-      return reply;
-    } catch (e: unknown) {
-      if (e instanceof DioError) throw e;
-      if (controller.signal.aborted) {
-        throw phase === "connect"
-          ? new DioError("connectionTimeout", "The connection timed out", options)
-          : new DioError("receiveTimeout", "Receiving the reply timed out", options);
-      }
-      throw new DioError("connectionError", "The connection failed", options);
-    } finally {
-      clearTimeout(timer);
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // A header the platform refuses to hold is of no use to the caller either.
     }
   }
+  return headers;
+}
+
+/**
+ * A FormData body by XMLHttpRequest, the one browser API that tells upload progress. A body may
+ * take as long as it keeps moving: the connect time-out runs until the first bytes go out and
+ * again after each step of progress, so only a stalled send ends; the receive time-out then runs
+ * from the last byte sent, renewed while the reply comes in.
+ */
+function sendFormWithProgress(options: RequestOptions, headers: Headers, body: FormData): Promise<RawReply> {
+  return new Promise<RawReply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let phase: "connect" | "send" | "receive" = "connect";
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const arm = (ms: number): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        fail(phase === "connect" ? "connectionTimeout" : phase === "send" ? "sendTimeout" : "receiveTimeout");
+        xhr.abort();
+      }, ms);
+    };
+    const fail = (kind: NoReplyKind): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void noReplyError(kind, options).then(reject);
+    };
+    xhr.open(options.method, resolveUrl(options));
+    headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = (e: ProgressEvent) => {
+      phase = "send";
+      arm(options.connectTimeoutMs);
+      options.onSendProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
+    };
+    xhr.upload.onload = () => {
+      phase = "receive";
+      arm(options.receiveTimeoutMs);
+    };
+    xhr.onprogress = () => {
+      if (phase === "receive") arm(options.receiveTimeoutMs);
+    };
+    xhr.onload = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve({
+        status: xhr.status,
+        text: xhr.responseText,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+      });
+    };
+    xhr.onerror = () => fail("connectionError");
+    xhr.onabort = () => fail("connectionError");
+    arm(options.connectTimeoutMs);
+    xhr.send(body);
+  });
 }
 
 /** Debug-only log of requests: the request line without its query, statuses, never bodies or tokens. */

@@ -12,6 +12,8 @@ export interface Seen {
   body: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
+  /** The request's cache mode. */
+  cache: RequestCache;
 }
 
 type Server = ReturnType<typeof setupServer>;
@@ -36,6 +38,7 @@ export function answer(server: Server, method: Method, path: string, ...replies:
       target: `${address.pathname}${address.search}`,
       body: await request.text(),
       headers,
+      cache: request.cache,
     };
     seen.push(entry);
     const reply = replies[Math.min(seen.length, replies.length) - 1];

@@ -30,7 +30,7 @@ describe("AuthenticationService.login", () => {
   it.each([
     { name: "a wrong password", reply: () => HttpResponse.json({}, { status: 401 }), text: "401" },
     { name: "a server error", reply: () => HttpResponse.json({}, { status: 500 }), text: "500" },
-    { name: "no reply", reply: () => HttpResponse.error(), text: "The connection failed" },
+    { name: "no reply", reply: () => HttpResponse.error(), text: "การเชื่อมต่อล้มเหลว" },
     {
       name: "a 200 without refresh_token_expires",
       reply: () => HttpResponse.json(makeAuthenticationJson({ refresh_token_expires: undefined })),
@@ -62,6 +62,11 @@ describe("AuthenticationService one-time codes", () => {
       text: "007123",
     },
     { name: "a JSON text", reply: () => HttpResponse.json("000042"), text: "000042" },
+    ...["12345678901234567890", "1.50", "-0", "1e400"].map((number) => ({
+      name: `a JSON-typed bare number ${number}`,
+      reply: () => new HttpResponse(number, { headers: { "Content-Type": "application/json" } }),
+      text: number,
+    })),
     { name: "a JSON object", reply: () => HttpResponse.json({ refKey: "A1" }), text: '{"refKey":"A1"}' },
     { name: "a 202", reply: () => new HttpResponse("R9", { status: 202 }), text: "R9" },
   ])("reads $name as the text $text", async ({ reply, text }) => {
@@ -95,7 +100,7 @@ describe("AuthenticationService one-time codes", () => {
     {
       name: "no reply",
       reply: () => HttpResponse.error(),
-      text: "Exception: No reply from the server: The connection failed",
+      text: "Exception: No reply from the server: การเชื่อมต่อล้มเหลว",
     },
   ])("fails a code request on $name with $text", async ({ reply, text }) => {
     capture(server, "post", `${API}/Otp/CreateOTP`, reply);

@@ -17,13 +17,14 @@ const messageOf = (e: unknown): string => (e instanceof Error ? e.message : Stri
 
 /**
  * A reply read as text: a text body as it is, a JSON object or list encoded again as JSON text,
- * anything else in its plain form. A reference such as "007123" stays as it came.
+ * anything else as the body's own text, so a reference such as "007123", a bare 12345678901234567890
+ * or "1.50" stays exactly as it came.
  */
 export function replyAsText(reply: DioResponse): string {
   const data = reply.data;
   if (typeof data === "string") return data;
   if (data !== null && typeof data === "object") return JSON.stringify(data);
-  return String(data);
+  return reply.text.trim();
 }
 
 /** Sign-in, one-time codes, the password change and the look-up of a house code's member. */

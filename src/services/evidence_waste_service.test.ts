@@ -121,7 +121,7 @@ describe("EvidenceWasteService.fetchEvidenceWaste", () => {
     },
     {
       reply: () => HttpResponse.error(),
-      text: "Exception: Error fetching fetchEvidenceWaste: Exception: The connection failed",
+      text: "Exception: Error fetching fetchEvidenceWaste: Exception: การเชื่อมต่อล้มเหลว",
     },
     {
       reply: () => HttpResponse.json(makeEvidenceWasteJson({ editCount: null })),

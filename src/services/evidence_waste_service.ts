@@ -1,4 +1,4 @@
-import { DioClient, type DioResponse, statusOf } from "@/api/dio_client";
+import { DioClient, type DioResponse, type SendProgress, statusOf } from "@/api/dio_client";
 import { DataException, TextFailure } from "@/api/failure";
 import { encodeQueryValue } from "@/api/query";
 import { EvidenceWasteModel } from "@/models/evidence_waste_model";
@@ -15,6 +15,8 @@ export interface EvidencePhotos {
   generalWasteImage: PhotoBytes;
   recycleWasteImage?: PhotoBytes | null;
   hazardousWasteImage?: PhotoBytes | null;
+  /** Told how far the upload is, for a long one on a slow link. */
+  onSendProgress?: SendProgress;
 }
 
 /** A first submission of the photos of a premises. */
@@ -90,7 +92,11 @@ export class EvidenceWasteService {
     optionalPhotoParts(form, args);
     // The client leaves the multipart type with its boundary to the platform.
     return submit(
-      () => DioClient.dio.post("api/EvidenceWaste", form, { headers: bearerHeaders(args.token) }),
+      () =>
+        DioClient.dio.post("api/EvidenceWaste", form, {
+          headers: bearerHeaders(args.token),
+          onSendProgress: args.onSendProgress,
+        }),
       "Upload success",
     );
   }
@@ -104,7 +110,11 @@ export class EvidenceWasteService {
     form.append("isAssociate", args.isAssociate ? "true" : "false");
     optionalPhotoParts(form, args);
     return submit(
-      () => DioClient.dio.patch("api/EvidenceWaste", form, { headers: bearerHeaders(args.token) }),
+      () =>
+        DioClient.dio.patch("api/EvidenceWaste", form, {
+          headers: bearerHeaders(args.token),
+          onSendProgress: args.onSendProgress,
+        }),
       "Patch success",
     );
   }

@@ -49,7 +49,7 @@ describe("HouseInspectionRequestService types", () => {
     {
       name: "no reply",
       reply: () => HttpResponse.error(),
-      text: "Exception: ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: The connection failed",
+      text: "Exception: ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: การเชื่อมต่อล้มเหลว",
     },
     {
       name: "another 2xx status",
@@ -117,6 +117,6 @@ describe("HouseInspectionRequestService request", () => {
   it("throws a text that is no status code when no reply came", async () => {
     server.use(http.post(POST_URL, () => HttpResponse.error()));
     const text = await failure(() => service.postHouseInspectionRequest(1, 1, null, "x", 1));
-    expect(text).toBe("Exception: The request could not be sent: The connection failed");
+    expect(text).toBe("Exception: The request could not be sent: การเชื่อมต่อล้มเหลว");
   });
 });

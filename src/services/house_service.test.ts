@@ -197,13 +197,20 @@ describe("HouseService replies", () => {
     expect((await service.fetchHouseIsDetail("A", "tok")).houseCode).toBe("A");
   });
 
-  it("answers the membership check with exactly its three keys, absent ones null", async () => {
-    capture(() => HttpResponse.json({ address: "300 ถนนริมน้ำ", tinDralHouseId: "TDH-12", houseId: 12 }));
-    expect(await service.fetchIsMemberInHouseEmpty(EN, "10300000122", "LegalEntity")).toEqual({
-      address: "300 ถนนริมน้ำ",
-      condo: null,
-      tinDralHouseId: "TDH-12",
-    });
+  it.each([
+    {
+      name: "absent ones null",
+      reply: { address: "300 ถนนริมน้ำ", tinDralHouseId: "TDH-12", houseId: 12 },
+      answer: { address: "300 ถนนริมน้ำ", condo: null, tinDralHouseId: "TDH-12" },
+    },
+    {
+      name: "a number or any other value as it came",
+      reply: { address: 300, condo: { name: "ริมน้ำ" }, tinDralHouseId: 12 },
+      answer: { address: 300, condo: { name: "ริมน้ำ" }, tinDralHouseId: 12 },
+    },
+  ])("answers the membership check with exactly its three keys, $name", async ({ reply, answer }) => {
+    capture(() => HttpResponse.json(reply));
+    expect(await service.fetchIsMemberInHouseEmpty(EN, "10300000122", "LegalEntity")).toEqual(answer);
   });
 
   it.each([200, 204])("accepts %i for the link", async (code) => {
@@ -318,7 +325,7 @@ describe("HouseService failures", () => {
     { name: "the removal", call: () => service.deleteClearMemberInHouse(1, "tok") },
   ])("reports no reply for $name as an exception with the client's message", async ({ call }) => {
     capture(() => HttpResponse.error());
-    expect(await failure(call)).toBe("Exception: The connection failed");
+    expect(await failure(call)).toBe("Exception: การเชื่อมต่อล้มเหลว");
   });
 
   it.each([

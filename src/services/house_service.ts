@@ -2,7 +2,7 @@ import { DioClient, type DioResponse, type QueryValues } from "@/api/dio_client"
 import { DataException, TextFailure } from "@/api/failure";
 import { encodePathSegment } from "@/api/query";
 import { type LocaleSource } from "@/gen_l10n/app_localizations";
-import { asList, asObject, optString } from "@/models/json_decode";
+import { anyValue, asList, asObject } from "@/models/json_decode";
 import { HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { HouseModel } from "@/models/house_model";
 import { bearerHeaders, JSON_TYPE_HEADERS, sendCall } from "@/services/service_call";
@@ -33,12 +33,15 @@ const MEMBER_IN_HOUSE_TEXTS: Readonly<Record<number, TextPair>> = {
 };
 const MEMBER_IN_HOUSE_OTHER: TextPair = { en: "An error occurred", th: AN_ERROR_OCCURRED };
 
-/** The membership check's answer: what the premises is, when it can take the member. */
+/**
+ * The membership check's answer: what the premises is, when it can take the member. Each value is
+ * the reply's own (usually a text; null when absent), handed on as it came.
+ */
 export interface MemberInHouse {
-  address: string | null;
-  condo: string | null;
+  address: unknown;
+  condo: unknown;
   /** The back end's id of the premises, handed on to the registration. */
-  tinDralHouseId: string | null;
+  tinDralHouseId: unknown;
 }
 
 const noReply = (message: string): Error => new DataException(message);
@@ -176,9 +179,9 @@ export class HouseService {
       accept(reply, 200);
       const o = asObject(reply.data, "membership check");
       return {
-        address: optString(o, "address"),
-        condo: optString(o, "condo"),
-        tinDralHouseId: optString(o, "tinDralHouseId"),
+        address: anyValue(o, "address"),
+        condo: anyValue(o, "condo"),
+        tinDralHouseId: anyValue(o, "tinDralHouseId"),
       };
     });
   }

@@ -39,7 +39,7 @@ describe("IcecreamMemberSevice", () => {
 
   it.each([
     { reply: () => new HttpResponse(null, { status: 400 }), kind: TextFailure, text: "400" },
-    { reply: () => HttpResponse.error(), kind: DataException, text: "Exception: The connection failed" },
+    { reply: () => HttpResponse.error(), kind: DataException, text: "Exception: การเชื่อมต่อล้มเหลว" },
     { reply: () => HttpResponse.json({}, { status: 201 }), kind: DataException, text: /201/ },
     { reply: () => HttpResponse.json({ iceCreamInfo: 5 }), kind: DataException, text: /iceCreamInfo/ },
   ])("fails as $text", async ({ reply, kind, text }) => {

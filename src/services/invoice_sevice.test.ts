@@ -64,7 +64,7 @@ describe("InvoiceSevice", () => {
       reply: () => HttpResponse.json({ data: [] }),
       text: 'Exception: Invoice list does not decode: "invoices": expected a list, got object',
     },
-    { name: "no reply", reply: () => HttpResponse.error(), text: "Exception: The connection failed" },
+    { name: "no reply", reply: () => HttpResponse.error(), text: "Exception: การเชื่อมต่อล้มเหลว" },
   ])("fails the list on $name with the text $text", async ({ reply, text }) => {
     server.use(http.get("http://localhost/api/Default/Invoice", reply));
     const failure = await service.fetchInvoice("tok").catch((e: unknown) => e);

@@ -16,7 +16,7 @@ const failureOf = (p: Promise<unknown>): Promise<string> =>
     () => "no failure",
     (e: unknown) => failureText(e),
   );
-const NO_CONNECTION = "Exception: ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: The connection failed";
+const NO_CONNECTION = "Exception: ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: การเชื่อมต่อล้มเหลว";
 
 describe("MemberService.fetchMemberDetail", () => {
   it("sends the bearer form and decodes the member", async () => {

@@ -56,7 +56,7 @@ describe("NewsContentsService.fetchNewsContents", () => {
     },
     {
       reply: () => HttpResponse.error(),
-      text: "Exception: Error fetching news: Exception: The connection failed",
+      text: "Exception: Error fetching news: Exception: การเชื่อมต่อล้มเหลว",
     },
   ])("wraps every failure in one exception: $text", async ({ reply, text }) => {
     server.use(http.get("http://localhost/api/Default/Content", reply));
@@ -121,7 +121,7 @@ describe("NewsContentsService.ratingContents", () => {
 
   it.each([
     { reply: () => new HttpResponse(null, { status: 500 }), text: "Exception: HTTP error: 500" },
-    { reply: () => HttpResponse.error(), text: "Exception: HTTP error: The connection failed" },
+    { reply: () => HttpResponse.error(), text: "Exception: HTTP error: การเชื่อมต่อล้มเหลว" },
     {
       reply: () => HttpResponse.json({}, { status: 204 }),
       text: "Exception: เกิดข้อผิดพลาด: Exception: Unexpected status 204",
@@ -155,7 +155,7 @@ describe("NewsContentsService.postNewsContents", () => {
   it("fails when no reply came, so a lost rating is not reported as kept", async () => {
     server.use(http.post(RATING, () => HttpResponse.error()));
     expect(failureText(await failureOf(() => service.postNewsContents(4, "N-1")))).toBe(
-      "Exception: เกิดข้อผิดพลาด: Exception: The connection failed",
+      "Exception: เกิดข้อผิดพลาด: Exception: การเชื่อมต่อล้มเหลว",
     );
   });
 });

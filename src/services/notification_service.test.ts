@@ -34,7 +34,7 @@ describe("NotificationService.fetchNotification", () => {
 
   it.each([
     { name: "a refused sign-in", reply: () => HttpResponse.json({}, { status: 401 }), text: "401" },
-    { name: "no reply", reply: () => HttpResponse.error(), text: "Exception: The connection failed" },
+    { name: "no reply", reply: () => HttpResponse.error(), text: "Exception: การเชื่อมต่อล้มเหลว" },
     {
       name: "a 201",
       reply: () => HttpResponse.json(makeNotificationPageJson({ count: 0, size: 0 }), { status: 201 }),
@@ -78,7 +78,7 @@ describe("NotificationService counters and alerts", () => {
       name: "no reply to the counter",
       url: `${API}/ReadCountNotification`,
       reply: () => HttpResponse.error(),
-      text: "Exception: HTTP error: The connection failed",
+      text: "Exception: HTTP error: การเชื่อมต่อล้มเหลว",
     },
   ])("fails on $name", async ({ url, reply, text }) => {
     capture(server, "get", url, reply);

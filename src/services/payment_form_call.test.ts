@@ -134,7 +134,7 @@ describe("payment-form failures", () => {
   it.each(calls)("$name: a request without a reply names the missing reply", async ({ url, send }) => {
     capture(url, () => HttpResponse.error());
     expect(failureText(await send().catch((e: unknown) => e))).toBe(
-      "Exception: No reply from the server: The connection failed",
+      "Exception: No reply from the server: การเชื่อมต่อล้มเหลว",
     );
   });
 

@@ -31,7 +31,7 @@ describe("PostalSubDistrictService", () => {
 
   it.each([
     { name: "an error status", reply: () => HttpResponse.json({}, { status: 503 }), inner: "503" },
-    { name: "no reply", reply: () => HttpResponse.error(), inner: "The connection failed" },
+    { name: "no reply", reply: () => HttpResponse.error(), inner: "การเชื่อมต่อล้มเหลว" },
     {
       name: "another 2xx status",
       reply: () => HttpResponse.json(makePostalSubDistrictJson(), { status: 202 }),

@@ -42,7 +42,7 @@ describe("ReceiptService", () => {
 
   it.each([
     { name: "an error status", reply: () => HttpResponse.json({}, { status: 500 }), text: "500" },
-    { name: "no reply", reply: () => HttpResponse.error(), text: "Exception: Error: The connection failed" },
+    { name: "no reply", reply: () => HttpResponse.error(), text: "Exception: Error: การเชื่อมต่อล้มเหลว" },
     {
       name: "another 2xx status",
       reply: () => new HttpResponse(null, { status: 204 }),
