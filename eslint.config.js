@@ -55,4 +55,9 @@ export default tseslint.config(
     files: ["**/*.test.{ts,tsx}", "e2e/**", "scripts/**", "dev-backend/**"],
     rules: { "@typescript-eslint/no-non-null-assertion": "off" },
   },
+  {
+    // No React runs in the browser tests: a use… name there is a test fixture (useOwnBackend).
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
 );

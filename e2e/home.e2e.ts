@@ -1,23 +1,20 @@
 import { type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone } from "./harness";
-import { MEMBER, type OwnBackend, signInThroughForm, startOwnBackend } from "./own_backend";
+import { MEMBER, signInThroughForm, useOwnBackend } from "./own_backend";
 
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 
 let browser: Browser;
-let backend: OwnBackend;
+const backend = useOwnBackend();
 beforeAll(async () => {
   browser = await launchBrowser();
-  backend = await startOwnBackend();
 });
 afterAll(async () => {
   await browser.close();
-  await backend.close();
 });
-beforeEach(() => backend.hook("/dev/reset"));
 
 const withPhone = (run: (page: Page) => Promise<void>, viewport?: { width: number; height: number }) =>
   onPhone(browser, run, viewport);

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 
 import { type Page, type Request } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 
 import { createDevServer, type DevServer } from "../dev-backend/server";
 import { type Fault } from "../dev-backend/state";
@@ -39,6 +40,38 @@ export async function startOwnBackend(): Promise<OwnBackend> {
     fault: (fault) => hook("/dev/faults", fault),
     hook,
     close: () => dev.close(),
+  };
+}
+
+/**
+ * This test file's own dev back end: started before its first test, closed after its last, and
+ * (unless `reset` is false) reset to its seeded data before every test. The members of the
+ * handle are read when a test runs, so take it at the top of the file.
+ */
+export function useOwnBackend({ reset = true }: { reset?: boolean } = {}): OwnBackend {
+  let started: OwnBackend | null = null;
+  const running = (): OwnBackend => {
+    if (started === null) throw new Error("own_backend: used outside a test of its file");
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startOwnBackend();
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = null;
+  });
+  if (reset) beforeEach(() => running().hook("/dev/reset"));
+  return {
+    get base() {
+      return running().base;
+    },
+    get dev() {
+      return running().dev;
+    },
+    fault: (fault) => running().fault(fault),
+    hook: (path, body, method) => running().hook(path, body, method),
+    close: () => running().close(),
   };
 }
 

@@ -1,24 +1,21 @@
 import { type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone } from "./harness";
-import { MEMBER, type OwnBackend, signInThroughForm, startOwnBackend, watchRequests } from "./own_backend";
+import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const PROBE = "/api/System/Notification";
 const REFRESH = "/api/System/Authentication/RefreshToken";
 const LOGIN = "/api/System/Authentication/Login";
 
 let browser: Browser;
-let backend: OwnBackend;
+const backend = useOwnBackend();
 beforeAll(async () => {
   browser = await launchBrowser();
-  backend = await startOwnBackend();
 });
 afterAll(async () => {
   await browser.close();
-  await backend.close();
 });
-beforeEach(() => backend.hook("/dev/reset"));
 
 const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
 

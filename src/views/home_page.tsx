@@ -9,6 +9,7 @@ import { lazyScreen } from "@/framework/lazy_screen";
 import { useCurrentRoute } from "@/framework/navigator_view";
 import { readViewModel } from "@/framework/provider";
 import { useMediaWidth } from "@/framework/screen_util";
+import { assetUrl } from "@/utils/asset_url";
 import { navigatorSlide } from "@/utils/navigator_function";
 import { getSavedLogin, shouldShowDialog } from "@/utils/save_data_function";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
@@ -221,7 +222,7 @@ export function HomePage(): ReactNode {
   const appIcon = (
     <img
       className={styles.appIcon}
-      src={`${import.meta.env.BASE_URL}assets/images/icon_app_tindral.svg`}
+      src={assetUrl("assets/images/icon_app_tindral.svg")}
       alt=""
       width={36}
       height={36}

@@ -4,7 +4,7 @@ import { useBuildContext } from "@/framework/build_context";
 import { tr } from "@/utils/texts";
 
 import { AppIcon } from "./app_icon";
-import styles from "./back_arrow_widget.module.css";
+import { IconButton } from "./icon_button";
 
 const TEXTS = {
   back: { th: "ย้อนกลับ", en: "Back" },
@@ -16,20 +16,28 @@ export function unfocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The app bar's back arrow: closes the screen without a result and takes the keyboard focus away. */
-export function BackArrowButton({ color = "#000" }: { color?: string }): ReactElement {
+/**
+ * The app bar's back arrow: takes the keyboard focus away, then closes the screen without a result
+ * (or runs `onPressed` instead, for a screen that decides its own way back).
+ */
+export function BackArrowButton({
+  color = "#000",
+  onPressed,
+}: {
+  color?: string;
+  onPressed?: () => void;
+}): ReactElement {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
-      className={styles.button}
-      aria-label={tr(context, TEXTS.back)}
-      onClick={() => {
+    <IconButton
+      label={tr(context, TEXTS.back)}
+      onPressed={() => {
         unfocus();
-        context.navigator.pop();
+        if (onPressed === undefined) context.navigator.pop();
+        else onPressed();
       }}
     >
       <AppIcon name="arrowBack" color={color} />
-    </button>
+    </IconButton>
   );
 }

@@ -3,15 +3,11 @@ import { type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { useMediaWidth } from "@/framework/screen_util";
 
 import styles from "./dialog_frame.module.css";
+import { contentRuleWidth } from "./page_scaffold";
 
-/** The dialog width rule: 500 when more than 600 are available, else 95 % of the width. */
-export function dialogRuleWidth(available: number): number {
-  return available > 600 ? 500 : available * 0.95;
-}
-
-/** The rule width for the current screen. */
+/** A dialog's width for the current screen: the same rule as a page's content. */
 export function useDialogRuleWidth(): number {
-  return dialogRuleWidth(useMediaWidth());
+  return contentRuleWidth(useMediaWidth());
 }
 
 /**

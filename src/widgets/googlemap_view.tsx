@@ -10,6 +10,7 @@ import { logger } from "@/utils/logger";
 import { tr } from "@/utils/texts";
 
 import { AppIcon } from "./app_icon";
+import { IconButton } from "./icon_button";
 import styles from "./googlemap_view.module.css";
 import { type LatLng, toMapRange } from "./lat_lng";
 
@@ -106,14 +107,13 @@ export function GooglemapView({
         <AppIcon name="locationPin" size={50} color="#F44336" />
       </div>
       {showMyLocationButton && (
-        <button
-          type="button"
+        <IconButton
           className={styles.myLocation}
-          aria-label={tr(context, TEXTS.myLocation)}
-          onClick={() => void toMyLocation()}
+          label={tr(context, TEXTS.myLocation)}
+          onPressed={() => void toMyLocation()}
         >
           <AppIcon name="myLocation" color="var(--color-primary, #14ae5c)" />
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -16,6 +16,7 @@ import { sp } from "@/framework/screen_util";
 import { tr } from "@/utils/texts";
 
 import { AppIcon, type IconName } from "./app_icon";
+import { IconButton, IconSlot } from "./icon_button";
 import { CustomInputFormatter, formatsInput } from "./custom_input_formatter";
 import { useEnclosingForm } from "./form_key";
 import { passwordRuleMessage } from "./password_rules";
@@ -173,15 +174,14 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
           <textarea {...common} rows={grows ? 1 : maxLines} />
         )}
         {isPassword ? (
-          <button
-            type="button"
+          <IconButton
             className={styles.suffix}
-            aria-label={tr(context, obscured ? TEXTS.showPassword : TEXTS.hidePassword)}
-            aria-pressed={!obscured}
-            onClick={() => setObscured((o) => !o)}
+            label={tr(context, obscured ? TEXTS.showPassword : TEXTS.hidePassword)}
+            pressed={!obscured}
+            onPressed={() => setObscured((o) => !o)}
           >
             <AppIcon name={obscured ? "visibilityOff" : "visibility"} size={30} color="#9e9e9e" />
-          </button>
+          </IconButton>
         ) : props.suffixIcon !== undefined ? (
           <SuffixIcon onPressed={props.onSuffixPressed}>
             {typeof props.suffixIcon === "string" ? (
@@ -202,10 +202,10 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
 }
 
 function SuffixIcon({ onPressed, children }: { onPressed?: () => void; children: ReactNode }): ReactElement {
-  if (onPressed === undefined) return <span className={styles.suffix}>{children}</span>;
+  if (onPressed === undefined) return <IconSlot className={styles.suffix}>{children}</IconSlot>;
   return (
-    <button type="button" className={styles.suffix} onClick={onPressed}>
+    <IconButton className={styles.suffix} onPressed={onPressed}>
       {children}
-    </button>
+    </IconButton>
   );
 }

@@ -1,7 +1,9 @@
 import { type ReactElement } from "react";
 
+import { assetUrl } from "@/utils/asset_url";
 import { AppIcon } from "@/widgets/app_icon";
 import { DialogFrame, useDialogRuleWidth } from "@/widgets/dialog_frame";
+import { IconButton } from "@/widgets/icon_button";
 
 import styles from "./dialogs.module.css";
 
@@ -16,13 +18,13 @@ const TEXTS = {
 export function AddMemberDialog({ onClose }: { onClose: () => void }): ReactElement {
   return (
     <DialogFrame width={useDialogRuleWidth()} label={TEXTS.sent} className={styles.addMember}>
-      <button type="button" className={styles.closeIcon} aria-label={TEXTS.close} onClick={onClose}>
+      <IconButton className={styles.closeIcon} label={TEXTS.close} onPressed={onClose}>
         <AppIcon name="close" />
-      </button>
+      </IconButton>
       <div className={styles.addMemberBody}>
         <p className={styles.greenText}>{TEXTS.sent}</p>
         <p className={styles.greenText}>{TEXTS.wait}</p>
-        <img className={styles.picture} src="/assets/images/reload_image.png" alt="" />
+        <img className={styles.picture} src={assetUrl("assets/images/reload_image.png")} alt="" />
       </div>
     </DialogFrame>
   );

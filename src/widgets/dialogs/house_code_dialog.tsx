@@ -1,6 +1,7 @@
 import { type ReactElement } from "react";
 
 import { useBuildContext } from "@/framework/build_context";
+import { assetUrl } from "@/utils/asset_url";
 import { tr } from "@/utils/texts";
 
 import styles from "./dialogs.module.css";
@@ -31,7 +32,7 @@ export function HouseCodeDialog(): ReactElement {
           </span>
         ))}
       </p>
-      <img className={styles.picture} src="/assets/images/house_code_image.png" alt="" />
+      <img className={styles.picture} src={assetUrl("assets/images/house_code_image.png")} alt="" />
       <button type="button" className={styles.redButton} onClick={() => context.navigator.pop()}>
         {tr(context, TEXTS.close)}
       </button>

@@ -4,6 +4,7 @@ import { useBuildContext } from "@/framework/build_context";
 import { tr } from "@/utils/texts";
 import { AppIcon } from "@/widgets/app_icon";
 import { DialogFrame, useDialogRuleWidth } from "@/widgets/dialog_frame";
+import { IconButton } from "@/widgets/icon_button";
 
 import styles from "./dialogs.module.css";
 
@@ -39,14 +40,13 @@ export function NotifyDialog(props: NotifyDialogProps): ReactElement {
       className={styles.notify}
       style={{ backgroundColor: boxColor, fontSize: width / 18 }}
     >
-      <button
-        type="button"
+      <IconButton
         className={styles.closeIcon}
-        aria-label={tr(context, TEXTS.close)}
-        onClick={() => context.navigator.pop()}
+        label={tr(context, TEXTS.close)}
+        onPressed={() => context.navigator.pop()}
       >
         <AppIcon name="close" />
-      </button>
+      </IconButton>
       <div className={styles.notifyBody}>
         <h2 className={styles.notifyTitle} style={{ fontSize: width / 17 }}>
           {alertTitle}

@@ -1,6 +1,7 @@
 import { type ReactElement } from "react";
 
 import { useBuildContext } from "@/framework/build_context";
+import { assetUrl } from "@/utils/asset_url";
 import { tr } from "@/utils/texts";
 import { DialogFrame, useDialogRuleWidth } from "@/widgets/dialog_frame";
 import { ScaleDownText } from "@/widgets/scale_down_text";
@@ -22,7 +23,7 @@ export function RegistrationDialog({ onConfirm }: { onConfirm: () => void }): Re
       <div className={styles.registrationBody}>
         <h2 className={styles.title}>{title}</h2>
         <ScaleDownText className={styles.content}>{tr(context, TEXTS.verifying)}</ScaleDownText>
-        <img className={styles.picture} src="/assets/images/reload_image.png" alt="" />
+        <img className={styles.picture} src={assetUrl("assets/images/reload_image.png")} alt="" />
         <button type="button" className={styles.greenButton} onClick={onConfirm}>
           {tr(context, TEXTS.confirm)}
         </button>

@@ -15,6 +15,7 @@ import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { lazyScreen } from "@/framework/lazy_screen";
 import { readViewModel } from "@/framework/provider";
 import { useCurrentRoute } from "@/framework/navigator_view";
+import { assetUrl } from "@/utils/asset_url";
 import { logger } from "@/utils/logger";
 import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
 import {
@@ -39,6 +40,7 @@ import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { Form, useFormKey } from "@/widgets/form_key";
+import { IconButton } from "@/widgets/icon_button";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -57,7 +59,6 @@ const RegisterPage = lazyScreen(
   "RegisterPage",
 );
 
-const ASSETS = import.meta.env.BASE_URL;
 /** A downward drag step beyond this many pixels enters as a guest. */
 const GUEST_DRAG_STEP = 10;
 
@@ -217,31 +218,25 @@ export function LoginPage(): ReactNode {
       <Form formKey={formKey} onSubmit={() => void _handleLogin()}>
         <div className={styles.column} onFocus={onFocus}>
           <div className={styles.topRow}>
-            <button
-              type="button"
-              className={styles.cancel}
-              aria-label={tr(context, TEXTS.guest)}
-              onClick={enterAsGuest}
-            >
+            <IconButton className={styles.cancel} label={tr(context, TEXTS.guest)} onPressed={enterAsGuest}>
               <CancelIcon />
-            </button>
-            <button
-              type="button"
+            </IconButton>
+            <IconButton
               className={styles.flag}
-              aria-label={tr(context, isEnglish ? TEXTS.switchToThai : TEXTS.switchToEnglish)}
-              onClick={() => void switchLanguage()}
+              label={tr(context, isEnglish ? TEXTS.switchToThai : TEXTS.switchToEnglish)}
+              onPressed={() => void switchLanguage()}
             >
               <img
-                src={`${ASSETS}assets/icons/${isEnglish ? "flag_th_icon" : "flag_en_icon"}.svg`}
+                src={assetUrl(`assets/icons/${isEnglish ? "flag_th_icon" : "flag_en_icon"}.svg`)}
                 alt=""
                 width={40}
                 height={27}
               />
-            </button>
+            </IconButton>
           </div>
           <img
             className={styles.appIcon}
-            src={`${ASSETS}assets/images/icon_app_tindral.svg`}
+            src={assetUrl("assets/images/icon_app_tindral.svg")}
             alt="Tindral"
             width={120}
             height={120}

@@ -1,0 +1,59 @@
+import { type ReactElement, type ReactNode } from "react";
+
+import { useMediaWidth } from "@/framework/screen_util";
+
+import { AppColors } from "./app_colors";
+import { BackArrowButton } from "./back_arrow_widget";
+import styles from "./page_scaffold.module.css";
+
+/** The content width rule: 500 when more than 600 are available, else 95 % of the width. */
+export function contentRuleWidth(available: number): number {
+  return available > 600 ? 500 : available * 0.95;
+}
+
+/**
+ * A screen's frame: the app bar (back arrow, centred title, trailing actions), the content held
+ * to the width rule and scrolling under the bar, and an optional area fixed at the bottom (a
+ * button row). Safe areas are kept clear on every side.
+ */
+export function PageScaffold({
+  title,
+  hasBackButton = true,
+  onBack,
+  actions,
+  bottom,
+  background = AppColors.pageBackground,
+  isFullWidth = false,
+  children,
+}: {
+  title: ReactNode;
+  hasBackButton?: boolean;
+  /** Replaces the back arrow's plain close (the system back button is the route's own matter). */
+  onBack?: () => void;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  background?: string;
+  /** Lets the content take the whole width (a map, a document). */
+  isFullWidth?: boolean;
+  children: ReactNode;
+}): ReactElement {
+  const width = useMediaWidth();
+  return (
+    <div className={styles.page} style={{ background }}>
+      <header className={styles.appBar} style={{ background }}>
+        <div className={styles.leading}>{hasBackButton && <BackArrowButton onPressed={onBack} />}</div>
+        <h1 className={styles.title}>{title}</h1>
+        <div className={styles.actions}>{actions}</div>
+      </header>
+      <main className={styles.body}>
+        <div
+          className={styles.content}
+          style={{ width: isFullWidth ? "100%" : `${contentRuleWidth(width)}px` }}
+        >
+          {children}
+        </div>
+      </main>
+      {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
+    </div>
+  );
+}
