@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { TestApp } from "@/framework/build_context";
+import { moreBelowCount, PagedList } from "@/framework/paged_list";
 
 import { ListView, type ListViewState } from "./list_view";
 
@@ -17,10 +18,10 @@ interface Row {
 
 const IDLE: ListViewState<Row> = {
   rows: [],
-  isLoading: false,
+  loading: false,
   failure: null,
   hasMore: true,
-  isLoadingMore: false,
+  loadingMore: false,
 };
 const TWO_ROWS = [
   { id: 1, name: "บ้านเลขที่ 1" },
@@ -60,7 +61,7 @@ function shown(): string[] {
 
 describe("ListView", () => {
   it.each<{ name: string; state: Partial<ListViewState<Row>>; expected: string }>([
-    { name: "a first load", state: { isLoading: true }, expected: "loading" },
+    { name: "a first load", state: { loading: true }, expected: "loading" },
     { name: "no load begun yet", state: {}, expected: "loading" },
     {
       name: "a failed first load",
@@ -70,7 +71,7 @@ describe("ListView", () => {
     { name: "a failure while more were expected", state: { failure: "500" }, expected: "failure" },
     { name: "an empty reply", state: { hasMore: false }, expected: "empty" },
     { name: "rows", state: { rows: TWO_ROWS, hasMore: false }, expected: "rows" },
-    { name: "a refresh over rows", state: { rows: TWO_ROWS, isLoading: true }, expected: "rows" },
+    { name: "a refresh over rows", state: { rows: TWO_ROWS, loading: true }, expected: "rows" },
   ])("shows only $expected for $name", ({ state, expected }) => {
     show(state);
     expect(shown()).toEqual([expected]);
@@ -110,7 +111,7 @@ describe("ListView", () => {
     expect(onLoadMore).toHaveBeenCalledOnce();
     cleanup();
     fire.length = 0;
-    show({ rows: TWO_ROWS, hasMore: true, isLoadingMore: true });
+    show({ rows: TWO_ROWS, hasMore: true, loadingMore: true });
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     show({ rows: TWO_ROWS, hasMore: false });
     expect(fire).toEqual([]);
@@ -140,5 +141,30 @@ describe("ListView", () => {
     fireEvent.pointerMove(box, { clientY: 300 });
     fireEvent.pointerUp(box, { clientY: 300 });
     expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("draws a view model's paged list as it goes: loading, then empty for an empty reply, failure for a failed one", () => {
+    const list = new PagedList<Row>();
+    const view = () => (
+      <TestApp>
+        <ListView<Row>
+          state={list}
+          renderRow={(row) => row.name}
+          rowKey={(row) => row.id}
+          onRefresh={() => {}}
+          emptyText="ไม่พบข้อมูล"
+        />
+      </TestApp>
+    );
+    const { rerender } = render(view());
+    expect(shown()).toEqual(["loading"]);
+    const empty = list.startRefresh();
+    list.receive(empty, [], { append: false, more: moreBelowCount(0) });
+    rerender(view());
+    expect(shown()).toEqual(["empty"]);
+    const failed = list.startRefresh();
+    list.fail(failed, "Exception: ไม่สามารถเชื่อมต่อได้", { stopPaging: false });
+    rerender(view());
+    expect(shown()).toEqual(["failure"]);
   });
 });

@@ -12,17 +12,17 @@ const TEXTS = {
   retry: { th: "ลองอีกครั้ง", en: "Try again" },
 } as const;
 
-/** What a list view draws from: a view model's list and its load flags. */
+/** What a list view draws from: a view model's list and its load flags (a `PagedList` is one). */
 export interface ListViewState<Row> {
   rows: readonly Row[];
   /** A first load or a refresh runs. */
-  isLoading: boolean;
+  loading: boolean;
   /** The text of the last load's failure, or null. */
   failure: string | null;
   /** The server has more rows; an empty list counts as empty only once this is false. */
   hasMore: boolean;
   /** A further page runs. */
-  isLoadingMore: boolean;
+  loadingMore: boolean;
 }
 
 /** Which one thing a list shows. */
@@ -35,7 +35,7 @@ export type ListViewPhase = "loading" | "failed" | "empty" | "rows";
  */
 export function listViewPhase(state: ListViewState<unknown>): ListViewPhase {
   if (state.rows.length > 0) return "rows";
-  if (state.isLoading) return "loading";
+  if (state.loading) return "loading";
   if (state.failure !== null) return "failed";
   return state.hasMore ? "loading" : "empty";
 }
@@ -110,7 +110,7 @@ export function ListView<Row>({
 
   const footer = (): ReactNode => {
     if (onLoadMore === undefined) return null;
-    if (state.isLoadingMore)
+    if (state.loadingMore)
       return (
         <div className={styles.footer}>
           <CircularProgress size={28} strokeWidth={2.5} />
@@ -126,7 +126,7 @@ export function ListView<Row>({
     return (
       <ListPagingSentinel
         onVisible={() => void onLoadMore()}
-        active={state.hasMore && !state.isLoading}
+        active={state.hasMore && !state.loading}
         watch={state.rows.length}
       />
     );
