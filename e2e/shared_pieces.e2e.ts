@@ -53,4 +53,56 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
       await page.keyboard.press("Escape");
       await sheet.waitFor({ state: "detached" });
     }));
+
+  it("zooms a Base64 picture by double tap, pinch and wheel, and shows an undecodable one as a placeholder", () =>
+    onPhone(browser, async (page) => {
+      await openGallery(page);
+      const box = page.getByTestId("zoom-box");
+      await box.scrollIntoViewIfNeeded();
+      const picture = box.getByRole("img", { name: "zoomable picture" });
+      await picture.waitFor();
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+      await page.getByRole("img", { name: "broken picture" }).waitFor();
+      const content = picture.locator("..");
+      const transform = (): Promise<string> => content.evaluate((el) => el.style.transform);
+      const frame = await box.boundingBox();
+      if (!frame) throw new Error("zoom box not laid out");
+      const at = { x: frame.x + 100, y: frame.y + 60 };
+
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      expect(await transform()).toBe("translate(-100px, -60px) scale(2)");
+      await page.screenshot({ path: "/tmp/g4_zoom.png" });
+      await page.waitForTimeout(400);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      expect(await transform()).toBe("translate(0px, 0px) scale(1)");
+
+      // Two fingers spread from 40 to 120 apart about the box's centre: three times the size.
+      const cdp = await page.context().newCDPSession(page);
+      const cx = frame.x + frame.width / 2;
+      const cy = frame.y + frame.height / 2;
+      const fingers = (d: number) => [
+        { x: cx - d / 2, y: cy, id: 0 },
+        { x: cx + d / 2, y: cy, id: 1 },
+      ];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(40) });
+      for (const d of [60, 80, 100, 120])
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      const pinched = await transform();
+      expect(pinched).toMatch(/scale\(3\)$/);
+
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      expect(await transform()).toBe("translate(0px, 0px) scale(1)");
+      const scrollBefore = await page.evaluate(() => document.querySelector("[data-kind=page]")?.scrollTop);
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(100);
+      expect(await transform()).toMatch(/scale\(1\.8/);
+      expect(await page.evaluate(() => document.querySelector("[data-kind=page]")?.scrollTop)).toBe(
+        scrollBefore,
+      );
+    }));
 });

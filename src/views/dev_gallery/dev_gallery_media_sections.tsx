@@ -1,9 +1,11 @@
 import { type ReactElement, useState } from "react";
 
 import { useBuildContext } from "@/framework/build_context";
+import { useBase64ImageUrl } from "@/utils/base64_image";
 import { tr } from "@/utils/texts";
 import { AppIcon } from "@/widgets/app_icon";
 import { BottomSheetTile, showModalBottomSheet } from "@/widgets/bottom_sheet";
+import { PanZoomView } from "@/widgets/pan_zoom_view";
 
 import { Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
@@ -42,6 +44,40 @@ export function SheetSection(): ReactElement {
         </button>
       </div>
       <p data-testid="sheet-result">{`sheet: ${last}`}</p>
+    </Section>
+  );
+}
+
+// A picture of our own, sent as a data address the way the news records send theirs.
+const GRID_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">' +
+  '<rect width="240" height="160" fill="#e8f5e9"/>' +
+  '<rect x="20" y="20" width="60" height="60" fill="#14ae5c"/>' +
+  '<rect x="160" y="80" width="60" height="60" fill="#2196f3"/>' +
+  '<circle cx="120" cy="80" r="24" fill="#ff9800"/></svg>';
+const GRID_PICTURE = `data:image/svg+xml;base64,${btoa(GRID_SVG)}`;
+
+function Picture({ text, label }: { text: string; label: string }): ReactElement {
+  const url = useBase64ImageUrl(text);
+  if (url === null)
+    return (
+      <div className={styles.picturePlaceholder} role="img" aria-label={label}>
+        <AppIcon name="helpOutline" size={48} />
+      </div>
+    );
+  return <img src={url} alt={label} />;
+}
+
+/** A Base64 picture in the pan-and-zoom view, and an undecodable one as its grey placeholder. */
+export function PictureSection(): ReactElement {
+  return (
+    <Section title="Pictures">
+      <div className={styles.zoomBox} data-testid="zoom-box">
+        <PanZoomView>
+          <Picture text={GRID_PICTURE} label="zoomable picture" />
+        </PanZoomView>
+      </div>
+      <Picture text="data:image/png;base64,not*base64" label="broken picture" />
     </Section>
   );
 }

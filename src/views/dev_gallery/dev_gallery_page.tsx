@@ -22,7 +22,7 @@ import { StepperWidget } from "@/widgets/stepper_widget";
 import { TabBar } from "@/widgets/tab_bar";
 import { TabBarDelegate } from "@/widgets/tabbar_delegate_widget";
 
-import { SheetSection } from "./dev_gallery_media_sections";
+import { PictureSection, SheetSection } from "./dev_gallery_media_sections";
 import { DialogSection, FeedbackSection, FieldSection, Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
 import { SAMPLES, TEXTS } from "./dev_gallery_texts";
@@ -108,6 +108,7 @@ function GalleryPage({ onLocale }: { onLocale: (l: AppLocale) => void }): ReactE
         <FeedbackSection />
         <DialogSection />
         <SheetSection />
+        <PictureSection />
         <FieldSection />
         <OtpSection />
         <LayoutSection />
