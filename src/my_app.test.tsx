@@ -12,6 +12,7 @@ import { preferenceStore } from "@/platform/preference_store";
 import { type FakePreferenceStore } from "@/platform/preference_store_fake";
 import { pushMessaging } from "@/platform/push_messaging";
 import { type FakePushMessaging } from "@/platform/push_messaging_fake";
+import { requestLocationPermission } from "@/utils/permission_function";
 import { loadLocaleMain, MyApp } from "@/my_app";
 
 // The real start-up check has its own tests; here a stand-in shows which context the root gave it.
@@ -87,6 +88,29 @@ describe("MyApp", () => {
     expect(after.navigator.routes).toHaveLength(1);
     expect(readViewModel(HouseViewModel)).toBe(houses);
     expect(fakePermissions().requests).toEqual(["notification", "notification"]);
+  });
+
+  it("shows how to allow location in the language of the frame, also after a restart, when it stays refused", async () => {
+    fakePermissions().onRequest.location = "denied";
+    render(<MyApp />);
+    await flush();
+    let answer: boolean | null = null;
+    const asked = requestLocationPermission().then((granted) => (answer = granted));
+    await flush();
+    expect(await screen.findByText("อนุญาต location")).toBeInTheDocument();
+    expect(answer).toBeNull();
+    act(() => lastContext().navigator.pop());
+    await asked;
+    expect(answer).toBe(false);
+
+    prefs().values.set("language_code", "en");
+    act(() => MyApp.restartApp(lastContext()));
+    await flush();
+    const again = requestLocationPermission();
+    expect(await screen.findByText("Allow location")).toBeInTheDocument();
+    act(() => lastContext().navigator.pop());
+    expect(await again).toBe(false);
+    expect(fakePermissions().settingsOpened).toEqual(["location", "location"]);
   });
 
   it("does nothing when restarted from a context without a root", () => {

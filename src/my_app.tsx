@@ -12,6 +12,7 @@ import { NavigatorState } from "@/framework/navigator";
 import { NavigatorView } from "@/framework/navigator_view";
 import { OverlayState, OverlayView } from "@/framework/overlay";
 import { preferenceStore } from "@/platform/preference_store";
+import { useAppSettingsPresenter } from "@/utils/app_settings_dialog";
 import { deleteDeviceToken, setupFirebaseMessaging } from "@/utils/firebase_messaging_function";
 import { logger } from "@/utils/logger";
 import { requestNotificationPermission } from "@/utils/permission_function";
@@ -71,6 +72,7 @@ function AppFrame({ locale, root }: { locale: AppLocale; root: RootHandle }): Re
     () => ({ navigator, overlay, locale, root }),
     [navigator, overlay, locale, root],
   );
+  useAppSettingsPresenter(context);
   return (
     <BuildContextProvider value={context}>
       <NavigatorView navigator={navigator} handlesSystemBack />

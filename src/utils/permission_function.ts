@@ -7,8 +7,15 @@ export type AppSettingsPresenter = (help: AppSettingsHelp) => Promise<void>;
 
 let presenter: AppSettingsPresenter | null = null;
 
-/** Sets what shows the settings steps (the UI kit registers its dialog at start-up); null removes it. */
-export function setAppSettingsPresenter(next: AppSettingsPresenter | null): void {
+/**
+ * Sets what shows the settings steps (the root frame registers its dialog); null removes it, only
+ * while `current` is the one set when `current` is given.
+ */
+export function setAppSettingsPresenter(
+  next: AppSettingsPresenter | null,
+  current?: AppSettingsPresenter,
+): void {
+  if (next === null && current !== undefined && presenter !== current) return;
   presenter = next;
 }
 
