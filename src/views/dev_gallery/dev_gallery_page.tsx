@@ -22,6 +22,7 @@ import { StepperWidget } from "@/widgets/stepper_widget";
 import { TabBar } from "@/widgets/tab_bar";
 import { TabBarDelegate } from "@/widgets/tabbar_delegate_widget";
 
+import { ListPageSection } from "./dev_gallery_list_section";
 import { PictureSection, SheetSection } from "./dev_gallery_media_sections";
 import { DialogSection, FeedbackSection, FieldSection, Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
@@ -109,6 +110,7 @@ function GalleryPage({ onLocale }: { onLocale: (l: AppLocale) => void }): ReactE
         <DialogSection />
         <SheetSection />
         <PictureSection />
+        <ListPageSection />
         <FieldSection />
         <OtpSection />
         <LayoutSection />
