@@ -1,23 +1,14 @@
-import { asObject, type JsonObject, optString } from "@/models/json_decode";
+import { optString } from "@/models/json_decode";
+import { type FieldsOf, tableRecord } from "@/models/record_table";
+
+const COUNTER_SERVICE_FIELDS = {
+  code: optString,
+  message: optString,
+  /** Posted to the gateway unchanged; absent or empty means no form could be prepared. */
+  encryptedPaymentData: optString,
+};
 
 /** The card gateway's form as the back end prepares it. */
-export interface CounterServiceModel {
-  code: string | null;
-  message: string | null;
-  /** Posted to the gateway unchanged; absent or empty means no form could be prepared. */
-  encryptedPaymentData: string | null;
-}
+export type CounterServiceModel = FieldsOf<typeof COUNTER_SERVICE_FIELDS>;
 
-export const CounterServiceModel = {
-  fromJson(json: unknown): CounterServiceModel {
-    const o = asObject(json, "counterService");
-    return {
-      code: optString(o, "code"),
-      message: optString(o, "message"),
-      encryptedPaymentData: optString(o, "encryptedPaymentData"),
-    };
-  },
-  toJson(m: CounterServiceModel): JsonObject {
-    return { code: m.code, message: m.message, encryptedPaymentData: m.encryptedPaymentData };
-  },
-};
+export const CounterServiceModel = tableRecord(COUNTER_SERVICE_FIELDS, "counterService");

@@ -1,4 +1,5 @@
-import { anyValue, asObject, DecodeError, type JsonObject, optString, reqObject } from "@/models/json_decode";
+import { anyValue, asObject, DecodeError, optString, reqObject } from "@/models/json_decode";
+import { codec, type FieldsOf, tableRecord } from "@/models/record_table";
 
 /** The bank page's form fields, in the order of the reply; a value is a text or null. */
 export type PaymentPayload = ReadonlyMap<string, string | null>;
@@ -14,33 +15,20 @@ function payloadFromJson(json: unknown): PaymentPayload {
   return fields;
 }
 
-/** What the bank page posts and where. */
-export interface GeneratePaymentDataModel {
+const GENERATE_PAYMENT_DATA_FIELDS = {
   /** The bank page's absolute address: the action of the posted form. */
-  paymentUrl: string | null;
+  paymentUrl: optString,
   /** The form's method; the page posts when it is absent. */
-  method: string | null;
-  payload: PaymentPayload;
-  payloadUrlEncoded: unknown;
-}
-
-export const GeneratePaymentDataModel = {
-  fromJson(json: unknown): GeneratePaymentDataModel {
-    const o = asObject(json, "generatePaymentData");
-    return {
-      paymentUrl: optString(o, "paymentUrl"),
-      method: optString(o, "method"),
-      payload: reqObject(o, "payload", payloadFromJson),
-      payloadUrlEncoded: anyValue(o, "payloadUrlEncoded"),
-    };
-  },
-  /** The map the bank page builds its form from; "payload" is a copy in the same order. */
-  toJson(m: GeneratePaymentDataModel): JsonObject {
-    return {
-      paymentUrl: m.paymentUrl,
-      method: m.method,
-      payload: Object.fromEntries(m.payload),
-      payloadUrlEncoded: m.payloadUrlEncoded,
-    };
-  },
+  method: optString,
+  /** Written back as a copy in the same order: the map the bank page builds its form from. */
+  payload: codec(
+    (o, key) => reqObject(o, key, payloadFromJson),
+    (payload) => Object.fromEntries(payload),
+  ),
+  payloadUrlEncoded: anyValue,
 };
+
+/** What the bank page posts and where. */
+export type GeneratePaymentDataModel = FieldsOf<typeof GENERATE_PAYMENT_DATA_FIELDS>;
+
+export const GeneratePaymentDataModel = tableRecord(GENERATE_PAYMENT_DATA_FIELDS, "generatePaymentData");

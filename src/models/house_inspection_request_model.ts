@@ -1,22 +1,15 @@
-import { asObject, type JsonObject, optInt, optString } from "@/models/json_decode";
-import { decodePage, encodePage, type PageOf } from "@/models/record_table";
+import { optInt, optString } from "@/models/json_decode";
+import { type FieldsOf, type PageOf, pageRecord, tableRecord } from "@/models/record_table";
+
+const INSPECTION_FIELDS = {
+  id: optInt,
+  name: optString,
+};
 
 /** One kind of inspection request. */
-export interface Inspection {
-  id: number | null;
-  name: string | null;
-}
+export type Inspection = FieldsOf<typeof INSPECTION_FIELDS>;
 
-export const Inspection = {
-  fromJson(json: unknown): Inspection {
-    const o = asObject(json, "inspection type");
-    return { id: optInt(o, "id"), name: optString(o, "name") };
-  },
-
-  toJson(type: Inspection): JsonObject {
-    return { id: type.id, name: type.name };
-  },
-};
+export const Inspection = tableRecord(INSPECTION_FIELDS, "inspection type");
 
 /** What an inspection request asks for; each kind is the type at a fixed place in the list. */
 export type InspectionRequestKind = "newPlace" | "newResident" | "appeal" | "wasteVolume";
@@ -33,13 +26,7 @@ const POSITION_OF_KIND = {
 export type HouseInspectionRequestModel = PageOf<Inspection>;
 
 export const HouseInspectionRequestModel = {
-  fromJson(json: unknown): HouseInspectionRequestModel {
-    return decodePage(json, "inspection types", Inspection.fromJson);
-  },
-
-  toJson(model: HouseInspectionRequestModel): JsonObject {
-    return encodePage(model, Inspection.toJson);
-  },
+  ...pageRecord(Inspection, "inspection types"),
 
   /**
    * The type id a request of this kind sends: the id of the type at the kind's place in the list,

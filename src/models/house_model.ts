@@ -1,9 +1,9 @@
 import { anyValue, boolOr, DecodeError, type JsonObject, optString } from "@/models/json_decode";
 import {
-  decodePage,
-  encodePage,
   type FieldsOf,
   type PageOf,
+  pageRecord,
+  type RecordCodec,
   type TableRecord,
   tableRecord,
 } from "@/models/record_table";
@@ -103,13 +103,5 @@ export const Datum: TableRecord<Datum> = tableRecord(DATUM_FIELDS, "house");
 /** One page of premises rows; the more-pages rules compare the accumulated rows with "count". */
 export type HouseModel = PageOf<Datum>;
 
-export const HouseModel = {
-  fromJson(json: unknown): HouseModel {
-    return decodePage(json, "house page", Datum.fromJson);
-  },
-
-  /** The four keys in order, "data" as fully encoded rows. */
-  toJson(model: HouseModel): JsonObject {
-    return encodePage(model, Datum.toJson);
-  },
-};
+/** The four keys in order, "data" as fully encoded rows. */
+export const HouseModel: RecordCodec<HouseModel> = pageRecord(Datum, "house page");

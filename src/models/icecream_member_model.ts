@@ -1,43 +1,26 @@
-import { type JsonObject, asObject, optInt, optObject, optString } from "@/models/json_decode";
+import { optInt, optString } from "@/models/json_decode";
+import { type FieldsOf, optRecordField, tableRecord } from "@/models/record_table";
+
+const ICE_CREAM_INFO_FIELDS = {
+  /** The server's message. */
+  message: optString,
+  updatedRow: optInt,
+  /** The member barcode value, shown as a Code 128 barcode. */
+  id: optString,
+};
 
 /** The claimed member barcode of one privilege. */
-export interface IceCreamInfo {
-  /** The server's message. */
-  message: string | null;
-  updatedRow: number | null;
-  /** The member barcode value, shown as a Code 128 barcode. */
-  id: string | null;
-}
+export type IceCreamInfo = FieldsOf<typeof ICE_CREAM_INFO_FIELDS>;
 
 /** Decoding and encoding of `IceCreamInfo`. */
-export const IceCreamInfo = {
-  fromJson(json: unknown): IceCreamInfo {
-    const o = asObject(json, "iceCreamInfo");
-    return {
-      message: optString(o, "message"),
-      updatedRow: optInt(o, "updatedRow"),
-      id: optString(o, "id"),
-    };
-  },
+export const IceCreamInfo = tableRecord(ICE_CREAM_INFO_FIELDS, "iceCreamInfo");
 
-  toJson(m: IceCreamInfo): JsonObject {
-    return { message: m.message, updatedRow: m.updatedRow, id: m.id };
-  },
+const ICECREAM_MEMBER_FIELDS = {
+  iceCreamInfo: optRecordField(IceCreamInfo),
 };
 
 /** The answer of a barcode claim. */
-export interface IcecreamMemberModel {
-  iceCreamInfo: IceCreamInfo | null;
-}
+export type IcecreamMemberModel = FieldsOf<typeof ICECREAM_MEMBER_FIELDS>;
 
 /** Decoding and encoding of `IcecreamMemberModel`. */
-export const IcecreamMemberModel = {
-  fromJson(json: unknown): IcecreamMemberModel {
-    const o = asObject(json, "IcecreamMemberModel");
-    return { iceCreamInfo: optObject(o, "iceCreamInfo", IceCreamInfo.fromJson) };
-  },
-
-  toJson(m: IcecreamMemberModel): JsonObject {
-    return { iceCreamInfo: m.iceCreamInfo === null ? null : IceCreamInfo.toJson(m.iceCreamInfo) };
-  },
-};
+export const IcecreamMemberModel = tableRecord(ICECREAM_MEMBER_FIELDS, "IcecreamMemberModel");

@@ -1,13 +1,5 @@
-import {
-  anyValue,
-  items,
-  type JsonObject,
-  optString,
-  reqBool,
-  reqDateTime,
-  reqList,
-} from "@/models/json_decode";
-import { type FieldReader } from "@/models/record_table";
+import { anyValue, items, type JsonObject, optString, reqBool, reqList } from "@/models/json_decode";
+import { type FieldReader, reqDateTimeField } from "@/models/record_table";
 
 /**
  * The runs of keys that the member detail and the registration reply share, in the server's
@@ -86,7 +78,7 @@ export const MEMBER_LISTS_AFTER_MEMBER_ROLES = sameReader(
 /** Keys 40 to 47. */
 export const MEMBER_TAIL_FIELDS = {
   id: anyValue,
-  createdDate: reqDateTime,
+  createdDate: reqDateTimeField,
   createdBy: anyValue,
   updatedDate: anyValue,
   updatedBy: anyValue,

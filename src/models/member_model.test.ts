@@ -77,6 +77,14 @@ describe("RegisterModel", () => {
     );
   });
 
+  it("writes its own date and the role links' dates back as ISO text", () => {
+    const json = RegisterModel.toJson(RegisterModel.fromJson(makeRegisterJson()));
+    expect(json["createdDate"]).toBe(new Date(2024, 0, 15, 9, 30).toISOString());
+    expect(json["memberRoles"]).toEqual([
+      { ...makeMemberRoleJson(), createdDate: new Date(2025, 5, 1, 10).toISOString() },
+    ]);
+  });
+
   it.each([
     { what: "a role link without roleId", roles: [makeMemberRoleJson({ roleId: null })] },
     { what: "a role link with a fractional memberId", roles: [makeMemberRoleJson({ memberId: 1.5 })] },

@@ -1,12 +1,4 @@
-import {
-  anyValue,
-  asObject,
-  dateTimeToJson,
-  type JsonObject,
-  optString,
-  reqInt,
-  reqList,
-} from "@/models/json_decode";
+import { anyValue, type JsonObject, optString, reqInt } from "@/models/json_decode";
 import {
   MEMBER_LISTS_AFTER_MEMBER_ROLES,
   MEMBER_LISTS_BEFORE_MEMBER_ROLES,
@@ -15,7 +7,7 @@ import {
   MEMBER_TAIL_FIELDS,
   reqAnyList,
 } from "@/models/member_keys";
-import { type FieldsOf, tableRecord } from "@/models/record_table";
+import { type FieldsOf, reqListField, tableRecord } from "@/models/record_table";
 
 /** The 47 keys of a member, in the server's order. */
 const DATUM_FIELDS = {
@@ -36,14 +28,8 @@ const DATUM_FIELDS = {
 /** One member as the detail call returns it. */
 export type Datum = FieldsOf<typeof DATUM_FIELDS>;
 
-const DATUM_RECORD = tableRecord(DATUM_FIELDS, "member");
-
 export const Datum = {
-  ...DATUM_RECORD,
-
-  toJson(member: Datum): JsonObject {
-    return { ...DATUM_RECORD.toJson(member), createdDate: dateTimeToJson(member.createdDate) };
-  },
+  ...tableRecord(DATUM_FIELDS, "member"),
 
   /** The "codeName" texts of the member's roles, in order ("NaturalPerson", "Establishment", "LegalEntity"). */
   roleCodeNames(member: Datum): string[] {
@@ -54,19 +40,12 @@ export const Datum = {
   },
 };
 
-/** The reply of the member detail; the signed-in member is the first element of "data". */
-export interface MemberModel {
-  count: number;
-  data: Datum[];
-}
-
-export const MemberModel = {
-  fromJson(json: unknown): MemberModel {
-    const o = asObject(json, "MemberModel");
-    return { count: reqInt(o, "count"), data: reqList(o, "data", Datum.fromJson) };
-  },
-
-  toJson(model: MemberModel): JsonObject {
-    return { count: model.count, data: model.data.map(Datum.toJson) };
-  },
+const MEMBER_MODEL_FIELDS = {
+  count: reqInt,
+  data: reqListField(Datum),
 };
+
+/** The reply of the member detail; the signed-in member is the first element of "data". */
+export type MemberModel = FieldsOf<typeof MEMBER_MODEL_FIELDS>;
+
+export const MemberModel = tableRecord(MEMBER_MODEL_FIELDS, "MemberModel");

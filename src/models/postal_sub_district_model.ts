@@ -1,79 +1,39 @@
-import { asObject, type JsonObject, reqInt, reqList, reqString } from "@/models/json_decode";
+import { reqInt, reqString } from "@/models/json_decode";
+import { type FieldsOf, reqListField, tableRecord } from "@/models/record_table";
+
+const SUB_DISTRICT_FIELDS = {
+  /** The id registration and the place screens send (the server spells the key so). */
+  postalSubDistictId: reqInt,
+  subDistrictName: reqString,
+  subDistrictNameEn: reqString,
+  /** May be the empty text. */
+  postalCode: reqString,
+};
 
 /** One postal sub-district; a name may repeat within a district with another postal code. */
-export interface SubDistrict {
-  /** The id registration and the place screens send (the server spells the key so). */
-  postalSubDistictId: number;
-  subDistrictName: string;
-  subDistrictNameEn: string;
-  /** May be the empty text. */
-  postalCode: string;
-}
+export type SubDistrict = FieldsOf<typeof SUB_DISTRICT_FIELDS>;
 
-export const SubDistrict = {
-  fromJson(json: unknown): SubDistrict {
-    const o = asObject(json, "subDistrict");
-    return {
-      postalSubDistictId: reqInt(o, "postalSubDistictId"),
-      subDistrictName: reqString(o, "subDistrictName"),
-      subDistrictNameEn: reqString(o, "subDistrictNameEn"),
-      postalCode: reqString(o, "postalCode"),
-    };
-  },
-  toJson(s: SubDistrict): JsonObject {
-    return {
-      postalSubDistictId: s.postalSubDistictId,
-      subDistrictName: s.subDistrictName,
-      subDistrictNameEn: s.subDistrictNameEn,
-      postalCode: s.postalCode,
-    };
-  },
+export const SubDistrict = tableRecord(SUB_DISTRICT_FIELDS, "subDistrict");
+
+const DATUM_FIELDS = {
+  districtName: reqString,
+  districtNameEn: reqString,
+  subDistricts: reqListField(SubDistrict),
 };
 
 /** One district with its postal sub-districts. */
-export interface Datum {
-  districtName: string;
-  districtNameEn: string;
-  subDistricts: SubDistrict[];
-}
+export type Datum = FieldsOf<typeof DATUM_FIELDS>;
 
-export const Datum = {
-  fromJson(json: unknown): Datum {
-    const o = asObject(json, "district");
-    return {
-      districtName: reqString(o, "districtName"),
-      districtNameEn: reqString(o, "districtNameEn"),
-      subDistricts: reqList(o, "subDistricts", SubDistrict.fromJson),
-    };
-  },
-  toJson(d: Datum): JsonObject {
-    return {
-      districtName: d.districtName,
-      districtNameEn: d.districtNameEn,
-      subDistricts: d.subDistricts.map(SubDistrict.toJson),
-    };
-  },
+export const Datum = tableRecord(DATUM_FIELDS, "district");
+
+const POSTAL_SUB_DISTRICT_FIELDS = {
+  page: reqInt,
+  pageSize: reqInt,
+  count: reqInt,
+  data: reqListField(Datum),
 };
 
 /** The whole district master list, served in one reply. */
-export interface PostalSubDistrictModel {
-  page: number;
-  pageSize: number;
-  count: number;
-  data: Datum[];
-}
+export type PostalSubDistrictModel = FieldsOf<typeof POSTAL_SUB_DISTRICT_FIELDS>;
 
-export const PostalSubDistrictModel = {
-  fromJson(json: unknown): PostalSubDistrictModel {
-    const o = asObject(json, "postalSubDistrict");
-    return {
-      page: reqInt(o, "page"),
-      pageSize: reqInt(o, "pageSize"),
-      count: reqInt(o, "count"),
-      data: reqList(o, "data", Datum.fromJson),
-    };
-  },
-  toJson(m: PostalSubDistrictModel): JsonObject {
-    return { page: m.page, pageSize: m.pageSize, count: m.count, data: m.data.map(Datum.toJson) };
-  },
-};
+export const PostalSubDistrictModel = tableRecord(POSTAL_SUB_DISTRICT_FIELDS, "postalSubDistrict");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { DecodeError } from "@/models/json_decode";
 import { ReceiptModel } from "@/models/receipt_model";
 import { makeReceiptJson } from "@/models/receipt_model_fixtures";
+import { ReportInvoiceModel } from "@/models/report_invoice_model";
 import { ReportReceiptModel } from "@/models/report_receipt_model";
 
 describe("ReceiptModel", () => {
@@ -28,5 +29,15 @@ describe("ReportReceiptModel", () => {
       pdfUrl: "https://x/r.pdf",
     });
     expect(() => ReportReceiptModel.fromJson([{ pdfUrl: "https://x/r.pdf" }])).toThrow(DecodeError);
+  });
+
+  it.each([
+    { name: "ReportReceiptModel", record: ReportReceiptModel },
+    { name: "ReportInvoiceModel", record: ReportInvoiceModel },
+  ])("$name writes imageUrl before pdfUrl", ({ record }) => {
+    const links = record.fromJson({ pdfUrl: "https://x/d.pdf", imageUrl: "https://x/d.png" });
+    expect(JSON.stringify(record.toJson(links))).toBe(
+      '{"imageUrl":"https://x/d.png","pdfUrl":"https://x/d.pdf"}',
+    );
   });
 });

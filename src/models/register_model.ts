@@ -1,12 +1,4 @@
-import {
-  anyValue,
-  dateTimeToJson,
-  type JsonObject,
-  reqBool,
-  reqDateTime,
-  reqInt,
-  reqList,
-} from "@/models/json_decode";
+import { anyValue, reqBool, reqInt } from "@/models/json_decode";
 import {
   MEMBER_LISTS_AFTER_MEMBER_ROLES,
   MEMBER_LISTS_BEFORE_MEMBER_ROLES,
@@ -14,12 +6,12 @@ import {
   MEMBER_SECRET_AND_ADDRESS_FIELDS,
   MEMBER_TAIL_FIELDS,
 } from "@/models/member_keys";
-import { type FieldsOf, tableRecord } from "@/models/record_table";
+import { type FieldsOf, reqDateTimeField, reqListField, tableRecord } from "@/models/record_table";
 
 const MEMBER_ROLE_FIELDS = {
   memberId: reqInt,
   roleId: reqInt,
-  createdDate: reqDateTime,
+  createdDate: reqDateTimeField,
   createdBy: anyValue,
   isActive: reqBool,
   memberCreatedBy: anyValue,
@@ -30,15 +22,7 @@ const MEMBER_ROLE_FIELDS = {
 /** A role link of a newly registered member. */
 export type MemberRole = FieldsOf<typeof MEMBER_ROLE_FIELDS>;
 
-const MEMBER_ROLE_RECORD = tableRecord(MEMBER_ROLE_FIELDS, "memberRole");
-
-export const MemberRole = {
-  ...MEMBER_ROLE_RECORD,
-
-  toJson(link: MemberRole): JsonObject {
-    return { ...MEMBER_ROLE_RECORD.toJson(link), createdDate: dateTimeToJson(link.createdDate) };
-  },
-};
+export const MemberRole = tableRecord(MEMBER_ROLE_FIELDS, "memberRole");
 
 /** The 47 keys of the registration reply, in the server's order. */
 const REGISTER_FIELDS = {
@@ -52,7 +36,7 @@ const REGISTER_FIELDS = {
   postalSubDistictId: anyValue,
   postalSubDistict: anyValue,
   ...MEMBER_LISTS_BEFORE_MEMBER_ROLES,
-  memberRoles: (o: JsonObject, key: string): MemberRole[] => reqList(o, key, MemberRole.fromJson),
+  memberRoles: reqListField(MemberRole),
   ...MEMBER_LISTS_AFTER_MEMBER_ROLES,
   ...MEMBER_TAIL_FIELDS,
 };
@@ -60,16 +44,4 @@ const REGISTER_FIELDS = {
 /** The member as the registration call returns it. */
 export type RegisterModel = FieldsOf<typeof REGISTER_FIELDS>;
 
-const REGISTER_RECORD = tableRecord(REGISTER_FIELDS, "RegisterModel");
-
-export const RegisterModel = {
-  ...REGISTER_RECORD,
-
-  toJson(model: RegisterModel): JsonObject {
-    return {
-      ...REGISTER_RECORD.toJson(model),
-      memberRoles: model.memberRoles.map(MemberRole.toJson),
-      createdDate: dateTimeToJson(model.createdDate),
-    };
-  },
-};
+export const RegisterModel = tableRecord(REGISTER_FIELDS, "RegisterModel");

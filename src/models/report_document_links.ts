@@ -1,19 +1,12 @@
-import { asObject, type JsonObject, optString } from "@/models/json_decode";
+import { optString } from "@/models/json_decode";
+import { type FieldsOf } from "@/models/record_table";
 
-/** The links to a rendered document, as both report calls answer them. */
-export interface ReportDocumentLinks {
-  imageUrl: string | null;
+/** The two links of a rendered document, as both report calls answer them, in the server's order. */
+export const REPORT_DOCUMENT_LINK_FIELDS = {
+  imageUrl: optString,
   /** Absolute address of the PDF that the document screens display. */
-  pdfUrl: string | null;
-}
+  pdfUrl: optString,
+};
 
-/** Reads the two links; `what` names the record in a decoding failure. */
-export function reportLinksFromJson(json: unknown, what: string): ReportDocumentLinks {
-  const o = asObject(json, what);
-  return { imageUrl: optString(o, "imageUrl"), pdfUrl: optString(o, "pdfUrl") };
-}
-
-/** Writes the two links in the server's order. */
-export function reportLinksToJson(m: ReportDocumentLinks): JsonObject {
-  return { imageUrl: m.imageUrl, pdfUrl: m.pdfUrl };
-}
+/** The links to a rendered document. */
+export type ReportDocumentLinks = FieldsOf<typeof REPORT_DOCUMENT_LINK_FIELDS>;

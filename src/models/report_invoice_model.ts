@@ -1,14 +1,7 @@
-import { type JsonObject } from "@/models/json_decode";
-import {
-  type ReportDocumentLinks,
-  reportLinksFromJson,
-  reportLinksToJson,
-} from "@/models/report_document_links";
+import { tableRecord } from "@/models/record_table";
+import { REPORT_DOCUMENT_LINK_FIELDS, type ReportDocumentLinks } from "@/models/report_document_links";
 
 /** The links to an invoice's rendered document. */
 export type ReportInvoiceModel = ReportDocumentLinks;
 
-export const ReportInvoiceModel = {
-  fromJson: (json: unknown): ReportInvoiceModel => reportLinksFromJson(json, "reportInvoice"),
-  toJson: (m: ReportInvoiceModel): JsonObject => reportLinksToJson(m),
-};
+export const ReportInvoiceModel = tableRecord(REPORT_DOCUMENT_LINK_FIELDS, "reportInvoice");

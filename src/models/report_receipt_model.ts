@@ -1,14 +1,7 @@
-import { type JsonObject } from "@/models/json_decode";
-import {
-  type ReportDocumentLinks,
-  reportLinksFromJson,
-  reportLinksToJson,
-} from "@/models/report_document_links";
+import { tableRecord } from "@/models/record_table";
+import { REPORT_DOCUMENT_LINK_FIELDS, type ReportDocumentLinks } from "@/models/report_document_links";
 
 /** The links to a receipt's rendered document. */
 export type ReportReceiptModel = ReportDocumentLinks;
 
-export const ReportReceiptModel = {
-  fromJson: (json: unknown): ReportReceiptModel => reportLinksFromJson(json, "reportReceipt"),
-  toJson: (m: ReportReceiptModel): JsonObject => reportLinksToJson(m),
-};
+export const ReportReceiptModel = tableRecord(REPORT_DOCUMENT_LINK_FIELDS, "reportReceipt");
