@@ -68,3 +68,18 @@ export async function devHook(path: string, body?: unknown, method = "POST"): Pr
   const text = await res.text();
   return text === "" ? null : (JSON.parse(text) as unknown);
 }
+
+/**
+ * Puts an empty page under the screen on top (a hook of the browser-test build), so that a back
+ * press the screen does not refuse would show it.
+ */
+export async function putPageUnderTop(page: Page): Promise<void> {
+  const top = await page.locator('[data-kind="page"]').last().getAttribute("data-route");
+  await page.evaluate(() =>
+    (
+      window as unknown as { tindralTestHooks: { putPageUnderTop(): void } }
+    ).tindralTestHooks.putPageUnderTop(),
+  );
+  await page.locator('[data-route="PageUnderTop"]').waitFor({ state: "attached" });
+  await expect.poll(() => page.locator('[data-kind="page"]').last().getAttribute("data-route")).toBe(top);
+}

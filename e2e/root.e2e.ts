@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, openPhone } from "./harness";
+import { baseUrl, launchBrowser, openPhone, putPageUnderTop } from "./harness";
 
 // The first screen after the start-up check is the sign-in screen (signed out in a fresh phone).
 const SIGN_IN_TH = "เข้าสู่ระบบ";
@@ -139,6 +139,7 @@ describe("the root of the screen tree", () => {
       await heading(page, "ลืมรหัสผ่าน?").waitFor();
       await page.goBack();
       await heading(page, SIGN_IN_TH).waitFor();
+      await putPageUnderTop(page);
       for (let i = 0; i < 3; i++) {
         await page.goBack();
         // One press at a time, as a thumb does: the app re-arms its history entry after each.
@@ -150,6 +151,8 @@ describe("the root of the screen tree", () => {
       expect(page.url()).toBe(start);
       expect(await heading(page, SIGN_IN_TH).isVisible()).toBe(true);
       expect(await page.locator('[data-route="LoginPage"]').count()).toBe(1);
+      expect(await pages(page).last().getAttribute("data-route")).toBe("LoginPage");
+      expect(await page.getByText("PageUnderTop").isVisible()).toBe(false);
     });
   });
 

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, putPageUnderTop } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const PROBE = "/api/System/Notification";
@@ -51,13 +51,15 @@ describe("the start-up check", () => {
       const probes = watchRequests(page, "GET", PROBE);
       await page.goto(backend.base);
       await signInHeading(page).waitFor();
+      expect(probes).toHaveLength(0);
       const start = page.url();
+      await putPageUnderTop(page);
       await page.goBack();
       await page.waitForTimeout(400);
       expect(await signInHeading(page).isVisible()).toBe(true);
       expect(page.url()).toBe(start);
       expect(await page.locator('[data-route="LoginPage"]').count()).toBe(1);
-      expect(probes).toHaveLength(0);
+      expect(await page.locator('[data-route="PageUnderTop"]').count()).toBe(1);
     });
   });
 

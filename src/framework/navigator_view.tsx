@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 
+import { attachBrowserTestHooks } from "@/framework/browser_test_hooks";
 import { type NavigatorState, type RouteEntry, transitionOf } from "@/framework/navigator";
 import {
   coversBelow,
@@ -74,10 +75,15 @@ export function NavigatorView({
     [],
   );
 
-  useEffect(
-    () => (handlesSystemBack ? attachSystemBack(navigator) : undefined),
-    [navigator, handlesSystemBack],
-  );
+  useEffect(() => {
+    if (!handlesSystemBack) return undefined;
+    const detachBack = attachSystemBack(navigator);
+    const detachHooks = attachBrowserTestHooks(navigator);
+    return () => {
+      detachHooks();
+      detachBack();
+    };
+  }, [navigator, handlesSystemBack]);
 
   const topLive = routes[routes.length - 1]?.id;
   return (

@@ -182,11 +182,25 @@ describe("the help and text dialogs", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("writes the password rules with en dashes in English and hyphens in Thai", () => {
-    act(() => showErrorDialog(context));
-    expect(screen.getByText("1. ตัวอักษรพิมพ์ใหญ่ (A-Z) หรือ ตัวอักษรพิมพ์เล็ก (a-z)")).toBeInTheDocument();
-    expect(screen.getByText("2. ตัวเลข (0-9)")).toBeInTheDocument();
-  });
+  it.each([
+    {
+      locale: "th",
+      lines: ["1. ตัวอักษรพิมพ์ใหญ่ (A-Z) หรือ ตัวอักษรพิมพ์เล็ก (a-z)", "2. ตัวเลข (0-9)"],
+    },
+    {
+      locale: "en",
+      lines: ["1. Uppercase letters (A\u2013Z) or lowercase letters (a\u2013z)", "2. Numbers (0\u20139)"],
+    },
+  ] as const)(
+    "writes the password rules in $locale with en dashes in English and hyphens in Thai",
+    ({ locale, lines }) => {
+      context = makeTestContext({ locale });
+      cleanup();
+      render(<TestApp context={context}>home</TestApp>);
+      act(() => showErrorDialog(context));
+      for (const line of lines) expect(screen.getByText(line)).toBeInTheDocument();
+    },
+  );
 
   it("gives the plain dialog the title it is given", () => {
     act(() => showDialogGelnaral(context, "ข้อความ", { title: "หัวข้อ" }));
