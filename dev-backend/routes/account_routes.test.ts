@@ -31,7 +31,7 @@ function registration(overrides: Record<string, unknown> = {}): unknown[] {
       RoleId: "3",
       HouseCode: "10300000111",
       UserName: "0891234567",
-      tindralHouseId: "11",
+      tindralHouseId: "TDH0000000011",
       RegisterChannelCodeName: "MobileAppTindral",
       ...overrides,
     },
@@ -116,11 +116,48 @@ describe("dev back end registration", () => {
     expect((await detail(token)).data[0]!.firstName).toBe("มาลี");
   });
 
+  it("keeps only a salted hash of the password, exactly as sent", async () => {
+    expect((await register({ Password: " Malee 1234 " })).status).toBe(200);
+    const stored = backend.dev.state.members.at(-1)!;
+    expect(JSON.stringify(stored)).not.toContain("Malee 1234");
+    expect(
+      (
+        await backend.call("POST", "/api/System/Authentication/Login", {
+          body: { username: "0891234567", password: "Malee 1234" },
+        })
+      ).status,
+    ).toBe(401);
+    await backend.signIn("0891234567", " Malee 1234 ");
+  });
+
+  it("registers a legal entity found by the place search, without house code, and one by no premises at all", async () => {
+    const place = { RoleId: "4", HouseCode: "10300001020", tindralHouseId: "TDH0000000020" };
+    expect((await register({ ...place, UserName: "riverside@example.com", PhoneNumber: "" })).status).toBe(
+      200,
+    );
+    expect(backend.dev.state.houses.find((h) => h.id === 20)?.memberId).not.toBeNull();
+    const none = {
+      RoleId: "4",
+      HouseCode: "",
+      tindralHouseId: null,
+      UserName: "new@example.com",
+      PhoneNumber: "",
+    };
+    expect((await register(none)).status).toBe(200);
+  });
+
   it.each([
     { what: "a user name in use", overrides: { UserName: "0812345678", PhoneNumber: "" }, status: 400 },
     { what: "a premises linked to another member", overrides: { HouseCode: "10300000011" }, status: 400 },
     { what: "a house code the register lacks", overrides: { HouseCode: "19999999999" }, status: 404 },
     { what: "an unknown role", overrides: { RoleId: "7" }, status: 400 },
+    { what: "a shop's house code for an individual", overrides: { HouseCode: "10300001048" }, status: 404 },
+    { what: "a home's house code for a legal entity", overrides: { RoleId: "4" }, status: 404 },
+    {
+      what: "a premises id of another house code",
+      overrides: { tindralHouseId: "TDH0000000047" },
+      status: 400,
+    },
     { what: "no password", overrides: { Password: "" }, status: 400 },
   ])("refuses $what with $status", async ({ overrides, status }) => {
     expect((await register(overrides)).status).toBe(status);

@@ -1,8 +1,10 @@
+import { kindTakesRole } from "../fixtures/house_register";
 import { localDateTimeText } from "../fixtures/local_time";
 import { memberDetailJson, registeredMemberJson } from "../fixtures/member_records";
 import { ROLE_IDS, type SeedMember } from "../fixtures/members";
 import { type Ctx, json, type Reply, type Router } from "../router";
 import { type DevState } from "../state";
+import { hashPassword } from "../password_hash";
 import { addNotification } from "./notification_routes";
 import { asMember, blankAsNull, type Body, nullableTextOf, singleObjectOf, textOf } from "./route_helpers";
 
@@ -57,6 +59,7 @@ interface Registration {
   longitude: string | null;
   roleCode: SeedMember["roleCode"];
   houseCode: string | null;
+  tindralHouseId: string | null;
   userName: string;
 }
 
@@ -76,6 +79,8 @@ function readRegistration(body: Body): Registration | string {
   if (password === undefined || password === "") return "Password is required";
   if (userName === undefined || userName.trim() === "") return "UserName is required";
   if (role === undefined) return 'RoleId must be "3", "9" or "4"';
+  const tindralHouseId = nullableTextOf(body, "tindralHouseId");
+  if (tindralHouseId === undefined) return "tindralHouseId must be a text or null";
   if (district !== null && district !== undefined && !Number.isSafeInteger(district)) {
     return "postalSubDistrictId must be a whole number or null";
   }
@@ -95,6 +100,7 @@ function readRegistration(body: Body): Registration | string {
     longitude: t["Longitude"] ?? null,
     roleCode: role,
     houseCode: blankAsNull(t["HouseCode"] ?? null),
+    tindralHouseId: blankAsNull(tindralHouseId),
     userName: userName.trim(),
   };
 }
@@ -108,12 +114,18 @@ function register(ctx: Ctx): Reply {
     return refuse(400, "Already registered");
   }
   const house = r.houseCode === null ? null : ctx.state.houses.find((h) => h.houseCode === r.houseCode);
-  if (house === undefined) return refuse(404, "House code not found");
+  if (house === undefined || (house !== null && !kindTakesRole(house.kind, r.roleCode))) {
+    return refuse(404, "House code not found");
+  }
   if (house !== null && house.memberId !== null) return refuse(400, "House already linked to another member");
+  if (house !== null && r.tindralHouseId !== null && r.tindralHouseId !== house.tindralHouseId) {
+    return refuse(400, "The premises id does not match the house code");
+  }
 
-  const { houseCode: _houseCode, ...fields } = r;
+  const { houseCode: _houseCode, tindralHouseId: _tindralHouseId, password, ...fields } = r;
   const member: SeedMember = {
     ...fields,
+    passwordHash: hashPassword(password),
     id: Math.max(0, ...ctx.state.members.map((m) => m.id)) + 1,
     createdDate: localDateTimeText(new Date(ctx.state.now())),
     isActive: true,

@@ -95,7 +95,7 @@ describe("the accounts area against the dev back end", () => {
     };
     await expect(register.postRegister({ ...values, houseCode: "1030-000001-1" })).rejects.toThrow();
     expect(register.errorMessage).toBe("400");
-    await register.postRegister({ ...values, houseCode: "1030-000011-1", tindralHouseId: "11" });
+    await register.postRegister({ ...values, houseCode: "1030-000011-1", tindralHouseId: "TDH0000000011" });
     await signIn("0891234567", "Malee1234");
     await member.fetchMemberDetail();
     expect(member.member!.data[0]!.phoneNumber).toBe("0891234567");

@@ -1,5 +1,6 @@
 import { type SeedMember } from "../fixtures/members";
 import { OtpCodes } from "../otp_codes";
+import { hashPassword, passwordMatches } from "../password_hash";
 import { type Ctx, json, type Reply, type Router, text } from "../router";
 import { ACCESS_TOKEN_MS, type DevState, REFRESH_TOKEN_MS } from "../state";
 import { type Body, objectOf, textOf } from "./route_helpers";
@@ -88,7 +89,7 @@ function changePassword(ctx: Ctx): Reply {
   if (password === undefined || password === "") return badRequest("Password is required");
   const spent = otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now());
   if (spent === null) return badRequest("Invalid OTP");
-  member.password = password;
+  member.passwordHash = hashPassword(password);
   // The house-code road gives an account without a phone number the one the code went to (the
   // body's own PhoneNumber is not trusted for that).
   if (member.phone === null) member.phone = spent.sentTo;
@@ -102,7 +103,7 @@ export function registerAuthRoutes(router: Router): void {
     const username = (body && textOf(body, "username")) ?? "";
     const password = (body && textOf(body, "password")) ?? "";
     const member = username === "" ? undefined : memberOfSignIn(ctx.state, username);
-    if (!member || !member.isActive || member.password !== password) {
+    if (!member || !member.isActive || !passwordMatches(member.passwordHash, password)) {
       return json(401, { message: "Invalid user name or password" });
     }
     return tokenReply(ctx.state, member.id);

@@ -129,6 +129,19 @@ describe("dev back end: looking up and linking", () => {
       400,
     );
   });
+
+  it.each([
+    { code: "10300001047", role: "NaturalPerson", status: 200 },
+    { code: "10300001044", role: "NaturalPerson", status: 200 },
+    { code: "10300001048", role: "Establishment", status: 200 },
+    { code: "10300001048", role: "NaturalPerson", status: 404 },
+    { code: "10300001047", role: "Establishment", status: 404 },
+    { code: "10300001047", role: "LegalEntity", status: 404 },
+    { code: "10300000122", role: "NaturalPerson", status: 404 },
+  ])("matches house code $code for a $role with $status", async ({ code, role, status }) => {
+    const res = await api.get(`/api/House/IsMemberInHouseEmpty?houseCode=${code}&role=${role}`);
+    expect(res.status).toBe(status);
+  });
 });
 
 describe("dev back end: changing premises", () => {

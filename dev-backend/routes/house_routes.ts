@@ -4,6 +4,7 @@ import {
   houseDetail,
   houseRow,
   houseTypeId,
+  kindTakesRole,
   PLACE_KINDS,
   subDistrictOf,
 } from "../fixtures/house_register";
@@ -155,7 +156,10 @@ function memberInHouseEmpty(ctx: Ctx): Reply {
   const role = param(ctx, "role");
   if (role === null || !ROLES.has(role)) return json(400, { message: "Unknown role" });
   const house = byCode(ctx.state, param(ctx, "houseCode"));
-  if (house === undefined) return json(404, { message: "No such house code in the register" });
+  // The register is searched by the member's kind: a shop is not found for an individual.
+  if (house === undefined || !kindTakesRole(house.kind, role)) {
+    return json(404, { message: "No such house code in the register" });
+  }
   if (house.memberId !== null) return json(400, { message: "The premises is linked to a member" });
   return json(200, {
     address: addressOf(house),
