@@ -14,10 +14,13 @@ export function ScaleDownText({
   children,
   className,
   style,
+  align = "center",
 }: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Where the line sits (and shrinks towards) in its box. */
+  align?: "center" | "start";
 }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -40,7 +43,11 @@ export function ScaleDownText({
   }, [children]);
 
   return (
-    <div ref={box} className={`${styles.box} ${className ?? ""}`} style={style}>
+    <div
+      ref={box}
+      className={`${styles.box} ${align === "start" ? styles.start : ""} ${className ?? ""}`}
+      style={style}
+    >
       <span
         ref={line}
         className={styles.line}

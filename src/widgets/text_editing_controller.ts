@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState, useSyncExternalStore } from "react";
 
 import { ChangeNotifier } from "@/framework/change_notifier";
 
@@ -67,4 +67,12 @@ export class TextEditingController extends ChangeNotifier {
 export function useTextEditingController(initialText = ""): TextEditingController {
   const [controller] = useState(() => new TextEditingController(initialText));
   return controller;
+}
+
+/** The controller's text; the component draws again whenever it changes (a button that follows a field). */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const version = useCallback(() => controller.getVersion(), [controller]);
+  useSyncExternalStore(subscribe, version, version);
+  return controller.text;
 }

@@ -45,6 +45,7 @@ import { ScaleDownText } from "@/widgets/scale_down_text";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { MyApp } from "@/my_app";
+import { LazyRegisterPage } from "@/views/authentications/registers/register_page_lazy";
 import { LazyHomePage } from "@/views/home_page_lazy";
 
 import styles from "./login_page.module.css";
@@ -53,10 +54,6 @@ import { LOGIN_TEXTS as TEXTS } from "./login_texts";
 const ForgetPasswordPage = lazyScreen(
   () => import("@/views/authentications/forget_passwords/forget_password_page"),
   "ForgetPasswordPage",
-);
-const RegisterPage = lazyScreen(
-  () => import("@/views/authentications/registers/register_page"),
-  "RegisterPage",
 );
 
 /** A downward drag step beyond this many pixels enters as a guest. */
@@ -286,7 +283,7 @@ export function LoginPage(): ReactNode {
           <button
             type="button"
             className={styles.signUp}
-            onClick={() => void navigatorSlidePush(context, <RegisterPage />)}
+            onClick={() => void navigatorSlidePush(context, <LazyRegisterPage />)}
           >
             {tr(context, TEXTS.signUp)}
           </button>

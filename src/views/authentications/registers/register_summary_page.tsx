@@ -1,11 +1,217 @@
-import { type ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 
-import { PlaceholderScreen } from "@/views/placeholder_screen";
+import { HouseInspectionRequestViewModel } from "@/viewmodels/house_inspection_request_view_model";
+import { LoginViewModel } from "@/viewmodels/login_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
+import { RegisterViewModel } from "@/viewmodels/register_view_model";
+import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { readViewModel, useViewModel } from "@/framework/provider";
+import { logger } from "@/utils/logger";
+import { resetMemberData } from "@/utils/member_data_reset";
+import { saveLogin, saveRefreshToken, saveToken, saveUsername } from "@/utils/save_data_function";
+import { saveRememberPasswordOption, saveSecurePassword } from "@/utils/secure_storage_helper";
+import { formatCoordinate } from "@/utils/number_text";
+import { showTopToast } from "@/utils/show_toast_function";
+import { showDialogWidget } from "@/utils/showdialog_function";
+import { tr } from "@/utils/texts";
+import { AppColors } from "@/widgets/app_colors";
+import { unfocus } from "@/widgets/back_arrow_widget";
+import { showBlockingSpinner } from "@/widgets/blocking_spinner";
+import { GooglemapPreview } from "@/widgets/googlemap_widget";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { ScaleDownText } from "@/widgets/scale_down_text";
+import { MyApp } from "@/my_app";
 
-// Placeholder: this screen is built by its own issue; the arguments its openers pass are taken as
-// they come until then.
-export function RegisterSummaryPage(props: Record<string, unknown>): ReactNode {
+import formStyles from "./register_form.module.css";
+import { REGISTER_TEXTS } from "./register_texts";
+import {
+  displayAddress,
+  RegisterSubmission,
+  type SubmissionFailure,
+  type SummaryArgs,
+} from "./register_submission";
+import styles from "./register_summary_page.module.css";
+import { SUMMARY_TEXTS as TEXTS } from "./register_summary_texts";
+
+function Row({
+  label,
+  value,
+  fit = true,
+}: {
+  label: string;
+  value: string | null | undefined;
+  fit?: boolean;
+}): ReactNode {
+  const text = `${label}: ${value ?? ""}`;
+  return fit ? (
+    <ScaleDownText className={styles.row} align="start">
+      {text}
+    </ScaleDownText>
+  ) : (
+    <p className={styles.row}>{text}</p>
+  );
+}
+
+function accountTypeText(registerType: string | null | undefined) {
+  if (registerType === "legal_entity") return REGISTER_TEXTS.juristic;
+  if (registerType === "establishment") return REGISTER_TEXTS.other;
+  return REGISTER_TEXTS.individual;
+}
+
+function failureMessage(failure: SubmissionFailure) {
+  if (failure.step === "register" && failure.errorMessage === "400") return TEXTS.houseCodeTaken;
+  if (failure.step === "register" && failure.errorMessage === "404") return TEXTS.houseCodeUnknown;
+  return TEXTS.serverUnavailable;
+}
+
+/** Signs the new member in, stores the session and restarts into the home shell. */
+async function signInNewMember(context: BuildContext, userName: string, password: string): Promise<void> {
+  const login = readViewModel(LoginViewModel);
+  showBlockingSpinner(context);
+  try {
+    await login.login(userName, password);
+    const auth = login.auth;
+    if (auth === null || login.errorMessage !== null) return;
+    // The password is kept exactly as chosen: a trimmed one would not sign in again.
+    resetMemberData([login]);
+    await saveUsername(userName);
+    await saveLogin(true);
+    await saveToken(auth.access_token);
+    await saveRefreshToken(auth.refresh_token);
+    await saveRememberPasswordOption(true);
+    await saveSecurePassword(password);
+    try {
+      await readViewModel(NotificationViewModel).fetchNotification();
+    } catch (e: unknown) {
+      // The member is signed in; the home shell loads its notifications again.
+      logger.warn("register_summary_page: notifications not loaded", { error: String(e) });
+    }
+    context.navigator.pop();
+    // The restart opens the home shell from the stored session.
+    MyApp.restartApp(context);
+  } catch {
+    context.navigator.pop();
+    const wrong = login.errorMessage === "401";
+    const message = wrong
+      ? `${tr(context, TEXTS.wrongPassword)} ${tr(context, TEXTS.tryAgain)}`
+      : tr(context, TEXTS.signInFailed);
+    void showTopToast(context, message, AppColors.errorRed, "close", 3);
+  }
+}
+
+/** What the sign-up gathered, and Confirm, which registers and offers the automatic sign-in. */
+export function RegisterSummaryPage(args: SummaryArgs): ReactNode {
+  const context = useBuildContext();
+  const register = useViewModel(RegisterViewModel);
+  useViewModel(HouseInspectionRequestViewModel);
+  const [submission] = useState(
+    () =>
+      new RegisterSubmission(args, {
+        fetchHouseInspectionRequestMaster: () =>
+          readViewModel(HouseInspectionRequestViewModel).fetchHouseInspectionRequestMaster(),
+        postHouseInspectionRequest: (request, typeId) =>
+          readViewModel(HouseInspectionRequestViewModel).postHouseInspectionRequest(request, typeId),
+        postRegister: (values) => readViewModel(RegisterViewModel).postRegister(values),
+        registerError: () => readViewModel(RegisterViewModel).errorMessage,
+      }),
+  );
+
+  const askSignIn = (): void =>
+    void showDialogWidget(
+      context,
+      tr(context, TEXTS.notifications),
+      tr(context, TEXTS.askSignIn),
+      tr(context, REGISTER_TEXTS.cancel),
+      tr(context, REGISTER_TEXTS.confirm),
+      () => {
+        context.navigator.pop();
+        context.navigator.popUntil("LoginPage");
+      },
+      {
+        colorcontent: AppColors.black,
+        coloronLeft: AppColors.red,
+        coloronRight: AppColors.primary,
+        onRightPressed: async () => {
+          context.navigator.pop();
+          await signInNewMember(context, args.userName ?? "", args.password ?? "");
+        },
+      },
+    );
+
+  const onConfirm = async (): Promise<void> => {
+    if (register.isLoading || submission.isRunning) return;
+    if (submission.isRegistered) {
+      askSignIn();
+      return;
+    }
+    showBlockingSpinner(context);
+    const failure = await submission.submit();
+    context.navigator.pop();
+    if (failure !== null) {
+      void showTopToast(context, tr(context, failureMessage(failure)), AppColors.red);
+      return;
+    }
+    setTimeout(() => {
+      void showTopToast(context, tr(context, TEXTS.registered), AppColors.primary);
+      unfocus();
+    }, 100);
+    askSignIn();
+  };
+
+  const isLegal = args.registerType === "legal_entity";
+  const { location } = args;
+  const yours = tr(context, REGISTER_TEXTS.yourLocation);
+  const shownAddress = displayAddress(args.address);
   return (
-    <PlaceholderScreen title={{ th: "สรุป", en: "Summary" }} detail={JSON.stringify(props)} hasBackButton />
+    <PageScaffold
+      title={tr(context, TEXTS.title)}
+      background={AppColors.white}
+      bottom={
+        <button type="button" className={formStyles.bottomButton} onClick={() => void onConfirm()}>
+          {tr(context, REGISTER_TEXTS.confirm)}
+        </button>
+      }
+    >
+      <div className={styles.column}>
+        <h2 className={styles.heading}>{tr(context, TEXTS.loginInformation)}</h2>
+        <div className={styles.card}>
+          <Row
+            label={tr(context, isLegal ? REGISTER_TEXTS.condoName : TEXTS.firstName)}
+            value={args.firstName}
+            fit={false}
+          />
+          {args.lastName != null && <Row label={tr(context, TEXTS.lastName)} value={args.lastName} />}
+          {args.phone != null && <Row label={tr(context, TEXTS.phone)} value={args.phone} />}
+          {args.email != null && <Row label={tr(context, TEXTS.email)} value={args.email} />}
+          <Row
+            label={tr(context, REGISTER_TEXTS.accountType)}
+            value={tr(context, accountTypeText(args.registerType))}
+          />
+        </div>
+        <h2 className={styles.heading}>{tr(context, TEXTS.houseInformation)}</h2>
+        <div className={styles.card}>
+          {args.houseCode != null && args.houseCode !== "" && (
+            <Row label={tr(context, REGISTER_TEXTS.houseCode)} value={args.houseCode} fit={false} />
+          )}
+          {(args.addressDetail != null || args.address != null) && (
+            <Row
+              label={tr(context, REGISTER_TEXTS.address)}
+              value={`${isLegal ? "" : (args.addressDetail ?? "")} ${shownAddress ?? ""}`}
+              fit={false}
+            />
+          )}
+          <p className={styles.row}>
+            {location == null
+              ? `${yours} ${tr(context, TEXTS.noData)}`
+              : `${yours}: \n${tr(context, REGISTER_TEXTS.latitude)} ${formatCoordinate(location.latitude)}\n${tr(context, REGISTER_TEXTS.longitude)} ${formatCoordinate(location.longitude)}`}
+          </p>
+          {location != null && (
+            <div className={styles.preview}>
+              <GooglemapPreview position={location} />
+            </div>
+          )}
+        </div>
+      </div>
+    </PageScaffold>
   );
 }

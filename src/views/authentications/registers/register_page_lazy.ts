@@ -1,0 +1,6 @@
+import { lazyScreen } from "@/framework/lazy_screen";
+
+export const LazyRegisterPage = lazyScreen(
+  () => import("@/views/authentications/registers/register_page"),
+  "RegisterPage",
+);

@@ -1,0 +1,30 @@
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
+
+// Texts that several sign-up screens share, byte for byte as the system has them.
+export const REGISTER_TEXTS = {
+  next: { th: "ถัดไป", en: "Next" },
+  skip: { th: "ข้าม", en: "Skip" },
+  select: { th: "เลือก", en: "Select" },
+  cancel: { th: "ยกเลิก", en: "Cancel" },
+  confirm: { th: "ยืนยัน", en: "Confirm" },
+  serverUnavailable: SERVER_UNAVAILABLE,
+  createAccount: { th: "สร้างบัญชีเข้าสู่ระบบ", en: "Create an account" },
+  houseInformation: { th: "กรอกข้อมูลบ้าน", en: "Enter house information" },
+  enterHouseCode: { th: "กรอกข้อมูลรหัสประจำบ้าน", en: "Enter house code" },
+  houseCode: { th: "รหัสประจำบ้าน", en: "House code" },
+  houseCodeRequired: { th: "กรุณากรอกรหัสบ้าน", en: "Please enter the house code" },
+  houseCodeHelp: { th: "รหัสประจำบ้านคืออะไร", en: "What is a house code?" },
+  accountType: { th: "ประเภทบัญชีเข้าใช้งาน", en: "Account Type" },
+  individual: { th: "บุคคลธรรมดา", en: "Individual" },
+  juristic: { th: "นิติบุคคล", en: "Juristic/Representative\n(Payment Agent)" },
+  other: { th: "อื่นๆ", en: "other" },
+  address: { th: "ที่อยู่", en: "Address" },
+  condoName: { th: "ชื่อคอนโด/หมู่บ้าน", en: "Condo/Village name" },
+  yourLocation: { th: "ตำแหน่งที่ตั้งของคุณ", en: "Your location" },
+  latitude: { th: "ละติจูด", en: "Latitude" },
+  longitude: { th: "ลองจิจูด", en: "Longitude" },
+  district: { th: "เขต, แขวง, รหัสไปรษณีย์", en: "District, Subdistrict, Postal Code" },
+  houseNumberOptional: { th: "ระบุบ้านเลขที่ (ไม่บังคับ)", en: "Enter house number (optional)" },
+  houseNumberHint: { th: "ตัวอย่าง 99/1", en: "Example 99/1" },
+  condoNameHint: { th: "กรอกชื่อคอนโด/หมู่บ้าน", en: "Enter condo or village name" },
+} as const;
