@@ -3,11 +3,9 @@ import { describe, expect, it } from "vitest";
 import { DataException, TextFailure } from "@/api/failure";
 import { type EvidenceWasteModel } from "@/models/evidence_waste_model";
 import { makeEvidenceWaste } from "@/models/evidence_waste_model_fixtures";
-import {
-  EvidenceWasteService,
-  type PatchEvidenceWaste,
-  type PostEvidenceWaste,
-} from "@/services/evidence_waste_service";
+import { type EvidenceWasteService } from "@/services/evidence_waste_service";
+import { fakeEvidenceWasteService } from "@/services/evidence_waste_service_fake";
+import { HeldCalls } from "@/test_held_calls";
 import { EvidenceWasteViewModel } from "@/viewmodels/evidence_waste_view_model";
 import { makeTestContext } from "@/framework/build_context";
 import { saveToken } from "@/utils/save_data_function";
@@ -16,49 +14,30 @@ const PHOTO = new Uint8Array([1, 2, 3]);
 const UNAVAILABLE_TH = "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง";
 const UNAVAILABLE_EN = "The server is currently unavailable. Please try again later.";
 
-/** A service whose reads wait for the test and whose submissions fail as told. */
-class FakeEvidenceService extends EvidenceWasteService {
-  reads: { houseId: string; token: string; answer(r: EvidenceWasteModel | Error): void }[] = [];
-  posts: PostEvidenceWaste[] = [];
-  patches: PatchEvidenceWaste[] = [];
-  failure: unknown = null;
-
-  override fetchEvidenceWaste(houseId: string, token: string): Promise<EvidenceWasteModel> {
-    return new Promise((resolve, reject) =>
-      this.reads.push({ houseId, token, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
-    );
-  }
-  override async postEvidenceWaste(args: PostEvidenceWaste): Promise<void> {
-    this.posts.push(args);
-    if (this.failure !== null) throw this.failure;
-  }
-  override async patchEvidenceWaste(args: PatchEvidenceWaste): Promise<void> {
-    this.patches.push(args);
-    if (this.failure !== null) throw this.failure;
-  }
-}
-
 async function setUp(token: string | null = "tok") {
   if (token !== null) await saveToken(token);
-  const service = new FakeEvidenceService();
+  const service = fakeEvidenceWasteService();
+  // Reads wait for the test to settle them.
+  const reads = new HeldCalls<Parameters<EvidenceWasteService["fetchEvidenceWaste"]>, EvidenceWasteModel>();
+  service.fetchEvidenceWaste.mockImplementation(reads.call);
   const toasts: [string, number][] = [];
   const vm = new EvidenceWasteViewModel(service, (_context, message, seconds) =>
     toasts.push([message, seconds]),
   );
   let notified = 0;
   vm.addListener(() => (notified += 1));
-  return { service, vm, toasts, notifications: () => notified };
+  return { service, reads: reads.waiting, vm, toasts, notifications: () => notified };
 }
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 describe("EvidenceWasteViewModel.fetchEvidenceWaste", () => {
   it("keeps the record read with the stored token", async () => {
-    const { service, vm, notifications } = await setUp();
+    const { reads, vm, notifications } = await setUp();
     const done = vm.fetchEvidenceWaste(makeTestContext(), "4");
     await settle();
-    expect(service.reads[0]).toMatchObject({ houseId: "4", token: "tok" });
-    service.reads[0]!.answer(makeEvidenceWaste());
+    expect(reads[0]?.args).toEqual(["4", "tok"]);
+    reads[0]!.resolve(makeEvidenceWaste());
     await done;
     expect([vm.evidence?.evidenceWasteId, vm.errorMessage, notifications()]).toEqual([41, null, 2]);
   });
@@ -69,43 +48,43 @@ describe("EvidenceWasteViewModel.fetchEvidenceWaste", () => {
   ])(
     "turns a failure into the server-unavailable text ($locale) and drops the record",
     async ({ locale, text }) => {
-      const { service, vm } = await setUp();
+      const { reads, vm } = await setUp();
       const first = vm.fetchEvidenceWaste(makeTestContext({ locale }), "4");
       await settle();
-      service.reads[0]!.answer(makeEvidenceWaste());
+      reads[0]!.resolve(makeEvidenceWaste());
       await first;
       const second = vm.fetchEvidenceWaste(makeTestContext({ locale }), "4");
       await settle();
-      service.reads[1]!.answer(new DataException("Error fetching fetchEvidenceWaste: 500"));
+      reads[1]!.reject(new DataException("Error fetching fetchEvidenceWaste: 500"));
       await expect(second).resolves.toBeUndefined();
       expect([vm.evidence, vm.errorMessage]).toEqual([null, text]);
     },
   );
 
   it("fails without a request when no token is stored", async () => {
-    const { service, vm } = await setUp(null);
+    const { reads, vm } = await setUp(null);
     await vm.fetchEvidenceWaste(makeTestContext(), "4");
-    expect([service.reads.length, vm.errorMessage]).toEqual([0, UNAVAILABLE_TH]);
+    expect([reads.length, vm.errorMessage]).toEqual([0, UNAVAILABLE_TH]);
   });
 
   it("keeps the record of the premises opened last when an older read answers late", async () => {
-    const { service, vm } = await setUp();
+    const { reads, vm } = await setUp();
     const older = vm.fetchEvidenceWaste(makeTestContext(), "4");
     const newer = vm.fetchEvidenceWaste(makeTestContext(), "7");
     await settle();
-    service.reads[1]!.answer(makeEvidenceWaste({ houseId: 7 }));
+    reads[1]!.resolve(makeEvidenceWaste({ houseId: 7 }));
     await newer;
-    service.reads[0]!.answer(makeEvidenceWaste({ houseId: 4 }));
+    reads[0]!.resolve(makeEvidenceWaste({ houseId: 4 }));
     await older;
     expect(vm.evidence?.houseId).toBe(7);
   });
 
   it("drops a read that answers after a reset", async () => {
-    const { service, vm } = await setUp();
+    const { reads, vm } = await setUp();
     const read = vm.fetchEvidenceWaste(makeTestContext(), "4");
     await settle();
     vm.reset();
-    service.reads[0]!.answer(makeEvidenceWaste());
+    reads[0]!.resolve(makeEvidenceWaste());
     await read;
     expect(vm.evidence).toBeNull();
   });
@@ -117,7 +96,7 @@ describe("EvidenceWasteViewModel submissions", () => {
   it("posts with the stored token and notifies before and after", async () => {
     const { service, vm, toasts, notifications } = await setUp();
     await vm.postEvidenceWaste(makeTestContext(), { ...photos, houseId: "4" });
-    expect(service.posts).toEqual([{ ...photos, houseId: "4", token: "tok" }]);
+    expect(service.postEvidenceWaste.mock.calls).toEqual([[{ ...photos, houseId: "4", token: "tok" }]]);
     expect([toasts, notifications(), vm.errorMessage]).toEqual([[], 2, null]);
   });
 
@@ -131,7 +110,7 @@ describe("EvidenceWasteViewModel submissions", () => {
     { failure: new TextFailure("500"), toast: ["500", 3], text: "500" },
   ])("shows a red toast for $text and throws it on", async ({ failure, toast, text }) => {
     const { service, vm, toasts } = await setUp();
-    service.failure = failure;
+    service.patchEvidenceWaste.mockRejectedValue(failure);
     const e = await vm
       .patchEvidenceWaste(makeTestContext({ locale: "en" }), {
         ...photos,
@@ -142,7 +121,11 @@ describe("EvidenceWasteViewModel submissions", () => {
     expect(e).toBeInstanceOf(DataException);
     expect((e as Error).message).toBe(text);
     expect([toasts, vm.errorMessage]).toEqual([[toast], text]);
-    expect(service.patches[0]).toMatchObject({ evidenceWasteId: "41", isAssociate: true, token: "tok" });
+    expect(service.patchEvidenceWaste.mock.calls[0]?.[0]).toMatchObject({
+      evidenceWasteId: "41",
+      isAssociate: true,
+      token: "tok",
+    });
   });
 
   it("refuses to submit without a stored token", async () => {
@@ -150,6 +133,9 @@ describe("EvidenceWasteViewModel submissions", () => {
     await expect(vm.postEvidenceWaste(makeTestContext(), { ...photos, houseId: "4" })).rejects.toThrow(
       "Exception: Not signed in",
     );
-    expect([service.posts.length, toasts]).toEqual([0, [["Exception: Not signed in", 3]]]);
+    expect([service.postEvidenceWaste.mock.calls.length, toasts]).toEqual([
+      0,
+      [["Exception: Not signed in", 3]],
+    ]);
   });
 });

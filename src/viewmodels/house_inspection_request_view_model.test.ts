@@ -1,17 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { DataException, failureText, TextFailure } from "@/api/failure";
 import { makeInspectionTypes } from "@/models/house_inspection_request_model_fixtures";
-import { type HouseInspectionRequestService } from "@/services/house_inspection_request_service";
+import { fakeHouseInspectionRequestService } from "@/services/house_inspection_request_service_fake";
 import { saveToken } from "@/utils/save_data_function";
 import { HouseInspectionRequestViewModel } from "@/viewmodels/house_inspection_request_view_model";
 
 function setUp() {
-  const service = {
-    fetchHouseInspectionRequestMaster:
-      vi.fn<HouseInspectionRequestService["fetchHouseInspectionRequestMaster"]>(),
-    postHouseInspectionRequest: vi.fn<HouseInspectionRequestService["postHouseInspectionRequest"]>(),
-  } satisfies HouseInspectionRequestService;
+  const service = fakeHouseInspectionRequestService();
   const vm = new HouseInspectionRequestViewModel(service);
   let notified = 0;
   vm.addListener(() => (notified += 1));

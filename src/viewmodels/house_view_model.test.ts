@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { DataException, failureText, TextFailure } from "@/api/failure";
 import { type HouseModel } from "@/models/house_model";
 import { makeHouseIsDetail } from "@/models/house_is_detail_model_fixtures";
 import { makeHousePage, makeHouses } from "@/models/house_model_fixtures";
-import { type HouseService } from "@/services/house_service";
+import { fakeHouseService } from "@/services/house_service_fake";
 import { saveToken } from "@/utils/save_data_function";
 import { HouseViewModel } from "@/viewmodels/house_view_model";
 
@@ -22,22 +22,8 @@ function gate<T>(): { promise: Promise<T>; open(value: T): void; fail(error: unk
 /** Lets every pending step (store reads, awaited replies) run. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-function fakeService() {
-  return {
-    fetchHouse: vi.fn<HouseService["fetchHouse"]>(),
-    fetchIsHouseLegalEntity: vi.fn<HouseService["fetchIsHouseLegalEntity"]>(),
-    fetchChildHouseLegalEntity: vi.fn<HouseService["fetchChildHouseLegalEntity"]>(),
-    fetchIsMemberInHouseEmpty: vi.fn<HouseService["fetchIsMemberInHouseEmpty"]>(),
-    fetchHouseIsDetail: vi.fn<HouseService["fetchHouseIsDetail"]>(),
-    patchHouse: vi.fn<HouseService["patchHouse"]>(),
-    updateDetail: vi.fn<HouseService["updateDetail"]>(),
-    patchSortingStation: vi.fn<HouseService["patchSortingStation"]>(),
-    deleteClearMemberInHouse: vi.fn<HouseService["deleteClearMemberInHouse"]>(),
-  } satisfies HouseService;
-}
-
 function setUp() {
-  const service = fakeService();
+  const service = fakeHouseService();
   const vm = new HouseViewModel(service);
   let notified = 0;
   vm.addListener(() => (notified += 1));

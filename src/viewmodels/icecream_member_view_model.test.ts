@@ -1,31 +1,18 @@
 import { describe, expect, it } from "vitest";
 
 import { DataException, TextFailure } from "@/api/failure";
-import { IcecreamMemberModel } from "@/models/icecream_member_model";
-import { makeIcecreamMemberJson } from "@/models/icecream_member_model_fixtures";
-import { IcecreamMemberSevice } from "@/services/icecream_member_sevice";
+import { fakeIcecreamMemberSevice } from "@/services/icecream_member_sevice_fake";
 import { IcecreamMemberViewModel } from "@/viewmodels/icecream_member_view_model";
 import { saveToken } from "@/utils/save_data_function";
 
-class FakeClaims extends IcecreamMemberSevice {
-  seen: [string, string][] = [];
-  failure: unknown = null;
-
-  override async putIcecreamMember(contentId: string, token: string): Promise<IcecreamMemberModel> {
-    this.seen.push([contentId, token]);
-    if (this.failure !== null) throw this.failure;
-    return IcecreamMemberModel.fromJson(makeIcecreamMemberJson());
-  }
-}
-
 describe("IcecreamMemberViewModel", () => {
   it("claims with the stored token (empty when none) and returns the answer", async () => {
-    const service = new FakeClaims();
+    const service = fakeIcecreamMemberSevice();
     const vm = new IcecreamMemberViewModel(service);
     expect((await vm.putIcecreamMember("P-1")).iceCreamInfo?.id).toBe("TD0000123456");
     await saveToken("tok");
     await vm.putIcecreamMember("P-1");
-    expect(service.seen).toEqual([
+    expect(service.putIcecreamMember.mock.calls).toEqual([
       ["P-1", ""],
       ["P-1", "tok"],
     ]);
@@ -35,8 +22,8 @@ describe("IcecreamMemberViewModel", () => {
     { failure: new TextFailure("400"), text: "400" },
     { failure: new DataException("The connection failed"), text: "Exception: The connection failed" },
   ])("keeps and throws the text $text", async ({ failure, text }) => {
-    const service = new FakeClaims();
-    service.failure = failure;
+    const service = fakeIcecreamMemberSevice();
+    service.putIcecreamMember.mockRejectedValue(failure);
     const vm = new IcecreamMemberViewModel(service);
     let notified = 0;
     vm.addListener(() => (notified += 1));

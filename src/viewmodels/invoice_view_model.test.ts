@@ -4,7 +4,7 @@ import { failureText, TextFailure } from "@/api/failure";
 import { type InvoiceModel } from "@/models/invoice_model";
 import { makeInvoice } from "@/models/invoice_model_fixtures";
 import { type ReportInvoiceModel } from "@/models/report_invoice_model";
-import { type InvoiceSevice } from "@/services/invoice_sevice";
+import { fakeInvoiceSevice } from "@/services/invoice_sevice_fake";
 import { saveToken } from "@/utils/save_data_function";
 import { InvoiceViewModel } from "@/viewmodels/invoice_view_model";
 
@@ -17,23 +17,22 @@ interface Script {
 /** A service whose list replies come after their scripted time; it records the tokens it got. */
 function fakeService(scripts: Script[], report: ReportInvoiceModel | Error = new TextFailure("404")) {
   const tokens: string[] = [];
-  const service: InvoiceSevice = {
-    fetchInvoice: (token) => {
-      tokens.push(token);
-      const script = scripts.shift() ?? { ms: 0, reply: new Error("no reply scripted") };
-      return new Promise((resolve, reject) =>
-        setTimeout(
-          () => (script.reply instanceof Error ? reject(script.reply) : resolve(script.reply)),
-          script.ms,
-        ),
-      );
-    },
-    fetchReportInvoice: async (_houseCode, _invoiceId, token) => {
-      tokens.push(token);
-      if (report instanceof Error) throw report;
-      return report;
-    },
-  };
+  const service = fakeInvoiceSevice();
+  service.fetchInvoice.mockImplementation((token) => {
+    tokens.push(token);
+    const script = scripts.shift() ?? { ms: 0, reply: new Error("no reply scripted") };
+    return new Promise((resolve, reject) =>
+      setTimeout(
+        () => (script.reply instanceof Error ? reject(script.reply) : resolve(script.reply)),
+        script.ms,
+      ),
+    );
+  });
+  service.fetchReportInvoice.mockImplementation(async (_houseCode, _invoiceId, token) => {
+    tokens.push(token);
+    if (report instanceof Error) throw report;
+    return report;
+  });
   return { service, tokens };
 }
 

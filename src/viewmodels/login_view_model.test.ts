@@ -4,22 +4,21 @@ import { describe, expect, it } from "vitest";
 import { TextFailure } from "@/api/failure";
 import { AuthenticationModel } from "@/models/authentication_model";
 import { makeAuthenticationJson } from "@/models/authentication_model_fixtures";
-import { AuthenticationService } from "@/services/authentication_service";
+import { type AuthenticationService } from "@/services/authentication_service";
+import { fakeAuthenticationService } from "@/services/authentication_service_fake";
 import { capture, startMswServer } from "@/test_msw_capture";
 import { getSaveToken, saveRefreshToken, saveToken } from "@/utils/save_data_function";
 import { LoginViewModel } from "@/viewmodels/login_view_model";
 
 const server = startMswServer();
 
-class FakeAuthentication extends AuthenticationService {
-  calls: string[][] = [];
-  constructor(private readonly answer: () => Promise<AuthenticationModel>) {
-    super();
-  }
-  override login(password: string, username: string): Promise<AuthenticationModel> {
-    this.calls.push([password, username]);
-    return this.answer();
-  }
+const tokens = async (): Promise<AuthenticationModel> =>
+  AuthenticationModel.fromJson(makeAuthenticationJson());
+
+function signingIn(answer: AuthenticationService["login"] = tokens) {
+  const service = fakeAuthenticationService();
+  service.login.mockImplementation(answer);
+  return service;
 }
 
 function counted(vm: LoginViewModel): { count: number } {
@@ -30,13 +29,11 @@ function counted(vm: LoginViewModel): { count: number } {
 
 describe("LoginViewModel", () => {
   it("keeps the tokens of a successful sign-in and hands the values over as given", async () => {
-    const service = new FakeAuthentication(async () =>
-      AuthenticationModel.fromJson(makeAuthenticationJson()),
-    );
+    const service = signingIn();
     const vm = new LoginViewModel(service);
     const seen = counted(vm);
     await vm.login("0812345678", " Password1 ");
-    expect(service.calls).toEqual([[" Password1 ", "0812345678"]]);
+    expect(service.login.mock.calls).toEqual([[" Password1 ", "0812345678"]]);
     expect(vm.auth?.access_token).toBe("at_1");
     expect(vm.errorMessage).toBeNull();
     expect(seen.count).toBe(2);
@@ -45,9 +42,9 @@ describe("LoginViewModel", () => {
   it("keeps the last good tokens after a failed sign-in and throws the failure's text", async () => {
     let fail = false;
     const vm = new LoginViewModel(
-      new FakeAuthentication(async () => {
+      signingIn(async () => {
         if (fail) throw new TextFailure("500");
-        return AuthenticationModel.fromJson(makeAuthenticationJson());
+        return tokens();
       }),
     );
     await vm.login("u", "p");
@@ -77,9 +74,7 @@ describe("LoginViewModel", () => {
   });
 
   it("forgets the tokens on reset", async () => {
-    const vm = new LoginViewModel(
-      new FakeAuthentication(async () => AuthenticationModel.fromJson(makeAuthenticationJson())),
-    );
+    const vm = new LoginViewModel(signingIn());
     await vm.login("u", "p");
     vm.reset();
     expect(vm.auth).toBeNull();

@@ -3,30 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { DataException, failureText, TextFailure } from "@/api/failure";
 import { type MemberModel } from "@/models/member_model";
 import { makeMemberModel } from "@/models/member_model_fixtures";
-import { MemberService } from "@/services/member_service";
+import { fakeMemberService } from "@/services/member_service_fake";
 import { saveToken } from "@/utils/save_data_function";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
-
-/** A member service whose answers the test decides; it records what it was called with. */
-class FakeMemberService extends MemberService {
-  calls: unknown[][] = [];
-  failure: Error | null = null;
-  detail: () => Promise<MemberModel> = async () => makeMemberModel();
-
-  override fetchMemberDetail(token: string): Promise<MemberModel> {
-    this.calls.push(["detail", token]);
-    return this.failure ? Promise.reject(this.failure) : this.detail();
-  }
-  override async fetchIsUserEmpty(...args: unknown[]): Promise<string> {
-    this.calls.push(["isUserEmpty", ...args]);
-    if (this.failure) throw this.failure;
-    return "200";
-  }
-  override async patchMemberDetail(...args: unknown[]): Promise<void> {
-    this.calls.push(["patch", ...args]);
-    if (this.failure) throw this.failure;
-  }
-}
 
 function watch(vm: MemberViewModel): Array<boolean> {
   const loading: boolean[] = [];
@@ -36,25 +15,22 @@ function watch(vm: MemberViewModel): Array<boolean> {
 
 describe("MemberViewModel.fetchMemberDetail", () => {
   it("loads the member with the stored token, the empty text when none is stored", async () => {
-    const service = new FakeMemberService();
+    const service = fakeMemberService();
     const vm = new MemberViewModel(service);
     const loading = watch(vm);
     await vm.fetchMemberDetail();
     await saveToken("tok");
     await vm.fetchMemberDetail();
-    expect(service.calls).toEqual([
-      ["detail", ""],
-      ["detail", "tok"],
-    ]);
+    expect(service.fetchMemberDetail.mock.calls).toEqual([[""], ["tok"]]);
     expect(vm.member?.data[0]?.firstName).toBe("สมชาย");
     expect(loading).toEqual([true, false, true, false]);
   });
 
   it("keeps the failure's text, leaves no member and throws an exception wrapping it", async () => {
-    const service = new FakeMemberService();
+    const service = fakeMemberService();
     const vm = new MemberViewModel(service);
     await vm.fetchMemberDetail();
-    service.failure = new TextFailure("401");
+    service.fetchMemberDetail.mockRejectedValueOnce(new TextFailure("401"));
     const failure = await vm.fetchMemberDetail().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DataException);
     expect(vm.errorMessage).toBe("401");
@@ -63,12 +39,12 @@ describe("MemberViewModel.fetchMemberDetail", () => {
   });
 
   it("drops a reply that arrives after a reset", async () => {
-    const service = new FakeMemberService();
+    const service = fakeMemberService();
     let answer: (m: MemberModel) => void = () => undefined;
-    service.detail = () => new Promise((ok) => (answer = ok));
+    service.fetchMemberDetail.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
     const vm = new MemberViewModel(service);
     const loading = vm.fetchMemberDetail();
-    await vi.waitFor(() => expect(service.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(service.fetchMemberDetail).toHaveBeenCalledTimes(1));
     vm.reset();
     answer(makeMemberModel({ firstName: "คนก่อน" }));
     await loading;
@@ -79,11 +55,11 @@ describe("MemberViewModel.fetchMemberDetail", () => {
 
 describe("MemberViewModel.fetchIsUserEmpty", () => {
   it("sends only the values given and ends not loading", async () => {
-    const service = new FakeMemberService();
+    const service = fakeMemberService();
     const vm = new MemberViewModel(service);
     const loading = watch(vm);
     await vm.fetchIsUserEmpty({ locale: "th" }, { phoneNumber: "0812345678" });
-    expect(service.calls).toEqual([["isUserEmpty", undefined, "0812345678", undefined]]);
+    expect(service.fetchIsUserEmpty.mock.calls).toEqual([[undefined, "0812345678", undefined]]);
     expect(loading).toEqual([true, true, false]);
   });
 
@@ -91,8 +67,8 @@ describe("MemberViewModel.fetchIsUserEmpty", () => {
     { locale: "th", message: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง" },
     { locale: "en", message: "The server is currently unavailable. Please try again later." },
   ])("keeps 400 and throws the $locale server-unavailable sentence", async ({ locale, message }) => {
-    const service = new FakeMemberService();
-    service.failure = new TextFailure("400");
+    const service = fakeMemberService();
+    service.fetchIsUserEmpty.mockRejectedValueOnce(new TextFailure("400"));
     const vm = new MemberViewModel(service);
     const loading = watch(vm);
     const failure = await vm.fetchIsUserEmpty({ locale }, { email: "a@b.c" }).catch((e: unknown) => e);
@@ -105,15 +81,15 @@ describe("MemberViewModel.fetchIsUserEmpty", () => {
 describe("MemberViewModel.patchMemberDetail", () => {
   it("sends the values with the stored token", async () => {
     await saveToken("tok");
-    const service = new FakeMemberService();
+    const service = fakeMemberService();
     const vm = new MemberViewModel(service);
     await vm.patchMemberDetail("", "มาลี", 101, "", "0812345678");
-    expect(service.calls).toEqual([["patch", "", "มาลี", 101, "", "0812345678", "tok"]]);
+    expect(service.patchMemberDetail.mock.calls).toEqual([["", "มาลี", 101, "", "0812345678", "tok"]]);
   });
 
   it("keeps and throws a refusal's text, not loading, and tells the listeners", async () => {
-    const service = new FakeMemberService();
-    service.failure = new TextFailure("400");
+    const service = fakeMemberService();
+    service.patchMemberDetail.mockRejectedValueOnce(new TextFailure("400"));
     const vm = new MemberViewModel(service);
     const loading = watch(vm);
     await expect(vm.patchMemberDetail("e", "f", 101, "l", "0812345678")).rejects.toThrow(

@@ -5,8 +5,8 @@ import { CounterServiceModel } from "@/models/counter_service_model";
 import { makeCounterServiceJson } from "@/models/counter_service_model_fixtures";
 import { GeneratePaymentDataModel } from "@/models/generate_payment_data_model";
 import { makeGeneratePaymentDataJson } from "@/models/generate_payment_data_model_fixtures";
-import { type CounterServiceService } from "@/services/counter_service_service";
-import { type GeneratePaymentDataService } from "@/services/generate_payment_data_service";
+import { fakeCounterServiceService } from "@/services/counter_service_service_fake";
+import { fakeGeneratePaymentDataService } from "@/services/generate_payment_data_service_fake";
 import { type PaymentFormReply } from "@/services/payment_form_call";
 import { saveToken } from "@/utils/save_data_function";
 import { CounterServiceViewModel } from "@/viewmodels/counter_service_view_model";
@@ -28,12 +28,11 @@ const cases = [
     name: "CounterServiceViewModel",
     form: cardForm,
     make(steps: Array<Step<unknown>>, sent: unknown[][]) {
-      const service = {
-        paymentForm: (...args: unknown[]) => {
-          sent.push(args);
-          return next(steps);
-        },
-      } as unknown as CounterServiceService;
+      const service = fakeCounterServiceService();
+      service.paymentForm.mockImplementation((...args) => {
+        sent.push(args);
+        return next(steps as Array<Step<CounterServiceModel>>);
+      });
       const vm = new CounterServiceViewModel(service);
       return {
         vm,
@@ -47,12 +46,11 @@ const cases = [
     name: "GeneratePaymentDataViewModel",
     form: bankData,
     make(steps: Array<Step<unknown>>, sent: unknown[][]) {
-      const service = {
-        paymentKtbForm: (...args: unknown[]) => {
-          sent.push(args);
-          return next(steps);
-        },
-      } as unknown as GeneratePaymentDataService;
+      const service = fakeGeneratePaymentDataService();
+      service.paymentKtbForm.mockImplementation((...args) => {
+        sent.push(args);
+        return next(steps as Array<Step<GeneratePaymentDataModel>>);
+      });
       const vm = new GeneratePaymentDataViewModel(service);
       return {
         vm,

@@ -7,7 +7,10 @@ import {
   makePostalSubDistrict,
   makeSubDistrictJson,
 } from "@/models/postal_sub_district_model_fixtures";
-import { type PostalSubDistrictService } from "@/services/postal_sub_district_service";
+import {
+  fakePostalSubDistrictService,
+  type FakePostalSubDistrictService,
+} from "@/services/postal_sub_district_service_fake";
 import { saveLanguage } from "@/utils/save_data_function";
 import { PostalSubDistrictViewModel } from "@/viewmodels/postal_sub_district_view_model";
 
@@ -39,14 +42,14 @@ const MASTER_LIST = makePostalSubDistrict([
   }),
 ]);
 
-function fakeService(...replies: Array<PostalSubDistrictModel | Error>): PostalSubDistrictService {
-  return {
-    fetchPostalSubDistrict: async () => {
-      const next = replies.shift();
-      if (next === undefined || next instanceof Error) throw next ?? new Error("no reply scripted");
-      return next;
-    },
-  };
+function fakeService(...replies: Array<PostalSubDistrictModel | Error>): FakePostalSubDistrictService {
+  const service = fakePostalSubDistrictService();
+  service.fetchPostalSubDistrict.mockImplementation(async () => {
+    const next = replies.shift();
+    if (next === undefined || next instanceof Error) throw next ?? new Error("no reply scripted");
+    return next;
+  });
+  return service;
 }
 
 async function loaded(language: string | null): Promise<PostalSubDistrictViewModel> {

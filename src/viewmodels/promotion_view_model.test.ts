@@ -3,24 +3,15 @@ import { describe, expect, it } from "vitest";
 import { DataException, TextFailure } from "@/api/failure";
 import { type PromotionModel } from "@/models/promotion_model";
 import { makePromotion } from "@/models/promotion_model_fixtures";
-import { PromotionService } from "@/services/promotion_service";
+import { fakePromotionService } from "@/services/promotion_service_fake";
 import { PromotionViewModel } from "@/viewmodels/promotion_view_model";
 
-class FakePromotionService extends PromotionService {
-  calls = 0;
-  replies: (PromotionModel[] | Error)[] = [];
-
-  override async fetchPromotion(): Promise<PromotionModel[]> {
-    this.calls += 1;
-    const reply = this.replies.shift() ?? [];
-    if (reply instanceof Error) throw reply;
-    return reply;
-  }
-}
-
 function setUp(...replies: (PromotionModel[] | Error)[]) {
-  const service = new FakePromotionService();
-  service.replies = replies;
+  const service = fakePromotionService();
+  for (const reply of replies) {
+    if (reply instanceof Error) service.fetchPromotion.mockRejectedValueOnce(reply);
+    else service.fetchPromotion.mockResolvedValueOnce(reply);
+  }
   const vm = new PromotionViewModel(service);
   const seen: [boolean, string | null][] = [];
   vm.addListener(() => seen.push([vm.isLoading, vm.errorMessage]));
@@ -32,7 +23,7 @@ describe("PromotionViewModel", () => {
     const { service, vm, seen } = setUp([]);
     await vm.fetchPromotion();
     await vm.fetchPromotion();
-    expect([service.calls, vm.promotions, vm.isLoaded]).toEqual([1, [], true]);
+    expect([service.fetchPromotion.mock.calls.length, vm.promotions, vm.isLoaded]).toEqual([1, [], true]);
     expect(seen).toEqual([
       [true, null],
       [false, null],
@@ -43,16 +34,20 @@ describe("PromotionViewModel", () => {
     const { service, vm } = setUp([makePromotion()], [makePromotion({ contentId: "P-2" })]);
     await vm.fetchPromotion();
     await vm.refreshPromotion();
-    expect([service.calls, vm.promotions?.map((p) => p.contentId)]).toEqual([2, ["P-2"]]);
+    expect([service.fetchPromotion.mock.calls.length, vm.promotions?.map((p) => p.contentId)]).toEqual([
+      2,
+      ["P-2"],
+    ]);
   });
 
   it("keeps a refresh's list when a load begun before it answers last", async () => {
-    const service = new FakePromotionService();
+    const service = fakePromotionService();
     let answerFirst!: (list: PromotionModel[]) => void;
-    service.fetchPromotion = () => new Promise((resolve) => (answerFirst = resolve));
+    service.fetchPromotion
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce([makePromotion({ contentId: "P-new" })]);
     const vm = new PromotionViewModel(service);
     const first = vm.fetchPromotion();
-    service.fetchPromotion = async () => [makePromotion({ contentId: "P-new" })];
     await vm.refreshPromotion();
     answerFirst([makePromotion({ contentId: "P-old" })]);
     await first;
@@ -84,6 +79,10 @@ describe("PromotionViewModel", () => {
     const { service, vm } = setUp(new TextFailure("400"), [makePromotion()]);
     await vm.fetchPromotion().catch(() => undefined);
     await vm.fetchPromotion();
-    expect([service.calls, vm.promotions?.length, vm.errorMessage]).toEqual([2, 1, null]);
+    expect([service.fetchPromotion.mock.calls.length, vm.promotions?.length, vm.errorMessage]).toEqual([
+      2,
+      1,
+      null,
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { DataException, TextFailure } from "@/api/failure";
 import { type ReceiptModel } from "@/models/receipt_model";
 import { makeReceipt } from "@/models/receipt_model_fixtures";
 import { type ReportReceiptModel } from "@/models/report_receipt_model";
-import { type ReceiptService } from "@/services/receipt_service";
+import { fakeReceiptService } from "@/services/receipt_service_fake";
 import { saveToken } from "@/utils/save_data_function";
 import { ReceiptViewModel } from "@/viewmodels/receipt_view_model";
 
@@ -20,16 +20,15 @@ function fakeService(
     if (reply instanceof Error) throw reply;
     return typeof reply === "function" ? (reply as () => Promise<T>)() : reply;
   };
-  const service: ReceiptService = {
-    fetchReceipt: (token) => {
-      calls.push([token]);
-      return answer(lists.shift());
-    },
-    fetchReportReceipt: (houseCode, receiptId, token) => {
-      calls.push([houseCode, receiptId, token]);
-      return answer(report);
-    },
-  };
+  const service = fakeReceiptService();
+  service.fetchReceipt.mockImplementation((token) => {
+    calls.push([token]);
+    return answer(lists.shift());
+  });
+  service.fetchReportReceipt.mockImplementation((houseCode, receiptId, token) => {
+    calls.push([houseCode, receiptId, token]);
+    return answer(report);
+  });
   return { service, calls };
 }
 

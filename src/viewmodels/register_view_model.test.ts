@@ -1,25 +1,16 @@
 import { describe, expect, it } from "vitest";
 
 import { failureText, TextFailure } from "@/api/failure";
-import { type RegisterModel } from "@/models/register_model";
-import { RegisterModel as Register } from "@/models/register_model";
-import { makeRegisterJson } from "@/models/register_model_fixtures";
-import { MemberService, type RegisterBody } from "@/services/member_service";
+import { type RegisterBody } from "@/services/member_service";
+import { fakeMemberService, type FakeMemberService } from "@/services/member_service_fake";
 import { RegisterViewModel } from "@/viewmodels/register_view_model";
 
-class FakeMemberService extends MemberService {
-  bodies: RegisterBody[] = [];
-  failure: Error | null = null;
-  override async register(body: RegisterBody): Promise<RegisterModel> {
-    this.bodies.push(body);
-    if (this.failure) throw this.failure;
-    return Register.fromJson(makeRegisterJson());
-  }
-}
+const bodies = (service: FakeMemberService): RegisterBody[] =>
+  service.register.mock.calls.map(([body]) => body);
 
 describe("RegisterViewModel.postRegister", () => {
   it("removes the dashes of the phone number and the house code, and sends absent ones as the empty text", async () => {
-    const service = new FakeMemberService();
+    const service = fakeMemberService();
     const vm = new RegisterViewModel(service);
     await vm.postRegister({
       phoneNumber: "089-123-4567",
@@ -34,11 +25,11 @@ describe("RegisterViewModel.postRegister", () => {
       roleId: "9",
       userName: "shop@example.com",
     });
-    expect(service.bodies.map((b) => [b.phoneNumber, b.houseCode, b.password])).toEqual([
+    expect(bodies(service).map((b) => [b.phoneNumber, b.houseCode, b.password])).toEqual([
       ["0891234567", "10300000111", " pw "],
       ["", "", "pw"],
     ]);
-    expect(service.bodies[1]).toMatchObject({
+    expect(bodies(service)[1]).toMatchObject({
       email: "shop@example.com",
       latitude: null,
       tindralHouseId: null,
@@ -47,8 +38,8 @@ describe("RegisterViewModel.postRegister", () => {
   });
 
   it("keeps the failure's text, throws 'error: ' with it and ends not loading", async () => {
-    const service = new FakeMemberService();
-    service.failure = new TextFailure("404");
+    const service = fakeMemberService();
+    service.register.mockRejectedValueOnce(new TextFailure("404"));
     const vm = new RegisterViewModel(service);
     const loading: boolean[] = [];
     vm.addListener(() => loading.push(vm.isLoading));
@@ -61,11 +52,10 @@ describe("RegisterViewModel.postRegister", () => {
   });
 
   it("clears the last failure when the next registration starts", async () => {
-    const service = new FakeMemberService();
-    service.failure = new TextFailure("400");
+    const service = fakeMemberService();
+    service.register.mockRejectedValueOnce(new TextFailure("400"));
     const vm = new RegisterViewModel(service);
     await vm.postRegister({ password: "pw", roleId: "3", userName: "u" }).catch(() => undefined);
-    service.failure = null;
     await vm.postRegister({ password: "pw", roleId: "3", userName: "u" });
     expect(vm.errorMessage).toBeNull();
   });

@@ -2,14 +2,24 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
+import { TextFailure } from "@/api/failure";
 import { makeMemberModel } from "@/models/member_model_fixtures";
+import { fakeMemberService, type FakeMemberService, memberWithRole } from "@/services/member_service_fake";
+import {
+  alertOf,
+  fakeNotificationService,
+  type FakeNotificationService,
+} from "@/services/notification_service_fake";
+import { MemberViewModel } from "@/viewmodels/member_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
+import { provideViewModelForTests, resetViewModelsForTests } from "@/framework/provider";
 import { preferenceStore } from "@/platform/preference_store";
-import { alertOf, memberWithRole, provideScreenFakes } from "@/views/screen_fakes_for_tests";
 
 import { badgeText, firstRoleCode, HomePage } from "./home_page";
 
-let fakes: ReturnType<typeof provideScreenFakes>;
+let members: FakeMemberService;
+let notifications: FakeNotificationService;
 
 function setWidth(width: number): void {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -18,7 +28,13 @@ function setWidth(width: number): void {
 
 beforeEach(() => {
   setWidth(360);
-  fakes = provideScreenFakes();
+  members = fakeMemberService();
+  // A guest unless a test signs a member in.
+  members.fetchMemberDetail.mockRejectedValue(new TextFailure("401"));
+  notifications = fakeNotificationService();
+  resetViewModelsForTests();
+  provideViewModelForTests(MemberViewModel, new MemberViewModel(members));
+  provideViewModelForTests(NotificationViewModel, new NotificationViewModel(notifications));
 });
 afterEach(cleanup);
 
@@ -70,7 +86,7 @@ describe("HomePage", () => {
       within(screen.getByRole("navigation")).getByRole("button", { name: "Categories" }),
     ).toHaveAttribute("aria-current", "page");
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(fakes.notifications.countCalls).toBe(0);
+    expect(notifications.fetchReadCountNotification).not.toHaveBeenCalled();
     expect(signInButton()).toBeInTheDocument();
   });
 
@@ -106,20 +122,23 @@ describe("HomePage", () => {
   });
 
   it("counts unread messages on the mail icon", async () => {
-    fakes.members.answer = memberWithRole("NaturalPerson");
-    fakes.notifications.counts = { count: 100 };
+    members.fetchMemberDetail.mockResolvedValue(memberWithRole("NaturalPerson"));
+    notifications.fetchReadCountNotification.mockResolvedValue({ count: 100 });
     showHome();
     await settle();
     const messages = within(screen.getByRole("navigation")).getByRole("button", { name: /Messages/ });
     expect(messages).toHaveTextContent("99+");
-    fakes.notifications.counts = {};
+    notifications.fetchReadCountNotification.mockResolvedValue({});
     await userEvent.click(messages);
     await waitFor(() => expect(messages).not.toHaveTextContent("99+"));
   });
 
   it("opens one alert per premises, the last on top, coloured by its count, with the member's role", async () => {
-    fakes.members.answer = memberWithRole("Establishment");
-    fakes.notifications.alerts = [alertOf(1, "1030-000001-1", 12), alertOf(3, "1030-000002-2", 2)];
+    members.fetchMemberDetail.mockResolvedValue(memberWithRole("Establishment"));
+    notifications.fetchAlertHouseCount.mockResolvedValue([
+      alertOf(1, "1030-000001-1", 12),
+      alertOf(3, "1030-000002-2", 2),
+    ]);
     const context = showHome();
     await settle();
     const dialogs = await screen.findAllByRole("dialog", { hidden: true });

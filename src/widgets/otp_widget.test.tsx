@@ -1,23 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { TextFailure } from "@/api/failure";
+import {
+  fakeAuthenticationService,
+  type FakeAuthenticationService,
+} from "@/services/authentication_service_fake";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { TestApp } from "@/framework/build_context";
 import { provideViewModelForTests, resetViewModelsForTests } from "@/framework/provider";
 
 import { getMaskedPhoneNumber, OtpWidget } from "./otp_widget";
 
-class FakeOtpViewModel extends OtpViewModel {
-  readonly calls: Array<{ userName: string; phoneotp: string | null | undefined }> = [];
-  failure: string | null = null;
-  override async otpCreate(userName: string, options: { phoneotp?: string | null } = {}): Promise<void> {
-    this.calls.push({ userName, phoneotp: options.phoneotp });
-    if (this.failure !== null) throw new Error(this.failure);
-    this.otpResponse = `REF${this.calls.length}`;
-  }
-}
-
-let vm: FakeOtpViewModel;
+let authentication: FakeAuthenticationService;
 let codes: string[];
 let resent: string[];
 
@@ -41,9 +36,10 @@ const paste = (box: HTMLInputElement, text: string) =>
   fireEvent.paste(box, { clipboardData: { getData: () => text } });
 
 beforeEach(() => {
-  vm = new FakeOtpViewModel();
+  authentication = fakeAuthenticationService();
+  authentication.otpCreate.mockResolvedValue("REF1");
   resetViewModelsForTests();
-  provideViewModelForTests(OtpViewModel, vm);
+  provideViewModelForTests(OtpViewModel, new OtpViewModel(authentication));
   codes = [];
   resent = [];
 });
@@ -140,7 +136,7 @@ describe("OtpWidget resend", () => {
     expect(resendButton()).toHaveTextContent("ขอรหัส OTP ใหม่");
     fireEvent.click(resendButton());
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(vm.calls).toEqual([{ userName: "0812345678", phoneotp: undefined }]);
+    expect(authentication.otpCreate.mock.calls).toEqual([[null, "0812345678"]]);
     expect(resent).toEqual(["REF1"]);
     expect(resendButton()).toHaveTextContent("ขอรหัสอีกครั้งใน 60 วินาที");
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -153,12 +149,12 @@ describe("OtpWidget resend", () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     fireEvent.click(resendButton());
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(vm.calls).toEqual([{ userName: "0812345678", phoneotp: "0899999999" }]);
+    expect(authentication.otpCreate.mock.calls).toEqual([["0899999999", "0812345678"]]);
   });
 
   it("keeps the button available and reports nothing when the request fails", async () => {
     vi.useFakeTimers();
-    vm.failure = "500";
+    authentication.otpCreate.mockRejectedValue(new TextFailure("500"));
     renderEntry();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     fireEvent.click(resendButton());

@@ -3,12 +3,22 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { DataException, TextFailure } from "@/api/failure";
+import {
+  acceptPassword,
+  fakeAuthenticationService,
+  type FakeAuthenticationService,
+} from "@/services/authentication_service_fake";
+import { fakeMemberService } from "@/services/member_service_fake";
+import { fakeNotificationService, type FakeNotificationService } from "@/services/notification_service_fake";
+import { LoginViewModel } from "@/viewmodels/login_view_model";
+import { MemberViewModel } from "@/viewmodels/member_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
+import { provideViewModelForTests, resetViewModelsForTests } from "@/framework/provider";
 import { installPreferenceStore } from "@/platform/preference_store";
 import { FakePreferenceStore } from "@/platform/preference_store_fake";
 import { installSecureStore } from "@/platform/secure_store";
 import { FakeSecureStore } from "@/platform/secure_store_fake";
-import { provideScreenFakes } from "@/views/screen_fakes_for_tests";
 
 import { LoginPage, signInFailureToast } from "./login_page";
 
@@ -37,7 +47,8 @@ class NotingSecrets extends FakeSecureStore {
 
 let prefs: NotingPreferences;
 let secrets: NotingSecrets;
-let fakes: ReturnType<typeof provideScreenFakes>;
+let authentication: FakeAuthenticationService;
+let notifications: FakeNotificationService;
 
 beforeEach(() => {
   writes.length = 0;
@@ -45,7 +56,12 @@ beforeEach(() => {
   secrets = new NotingSecrets();
   installPreferenceStore(prefs);
   installSecureStore(secrets);
-  fakes = provideScreenFakes();
+  authentication = fakeAuthenticationService();
+  notifications = fakeNotificationService();
+  resetViewModelsForTests();
+  provideViewModelForTests(LoginViewModel, new LoginViewModel(authentication));
+  provideViewModelForTests(NotificationViewModel, new NotificationViewModel(notifications));
+  provideViewModelForTests(MemberViewModel, new MemberViewModel(fakeMemberService()));
 });
 afterEach(() => {
   cleanup();
@@ -129,7 +145,7 @@ describe("LoginPage", () => {
   });
 
   it("signs in with the user name trimmed and the password as typed, stores in order and opens home", async () => {
-    fakes.login.password = " Password1 ";
+    authentication.login.mockImplementation(acceptPassword(" Password1 "));
     const context = showLogin();
     writes.length = 0;
     await userEvent.type(userField(), "  0812345678 ");
@@ -138,7 +154,7 @@ describe("LoginPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "ลงชื่อเข้าใช้" }));
 
     await waitFor(() => expect(context.navigator.routes[0]?.spec.name).toBeUndefined());
-    expect(fakes.login.calls).toEqual([{ username: "0812345678", password: " Password1 " }]);
+    expect(authentication.login.mock.calls).toEqual([[" Password1 ", "0812345678"]]);
     expect(writes).toEqual([
       "username=0812345678",
       "isLoggedIn=true",
@@ -147,7 +163,7 @@ describe("LoginPage", () => {
       "remember_password=true",
       "secure_password= Password1 ",
     ]);
-    expect(fakes.notifications.probes).toBe(1);
+    expect(notifications.fetchNotification).toHaveBeenCalledTimes(1);
     expect(context.navigator.routes).toHaveLength(1);
   });
 
@@ -181,7 +197,7 @@ describe("LoginPage", () => {
   });
 
   it("keeps what was stored before a failing later step and shows that failure", async () => {
-    fakes.notifications.probeFailure = "500";
+    notifications.fetchNotification.mockRejectedValue(new TextFailure("500"));
     const context = showLogin({ locale: "en" });
     await userEvent.type(screen.getByPlaceholderText("Phone number or Email or User"), "0812345678");
     await userEvent.type(screen.getByPlaceholderText("Password"), "Password1");

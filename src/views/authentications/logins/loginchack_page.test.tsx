@@ -2,17 +2,25 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
+import { TextFailure } from "@/api/failure";
+import { fakeMemberService } from "@/services/member_service_fake";
+import { fakeNotificationService, type FakeNotificationService } from "@/services/notification_service_fake";
+import { MemberViewModel } from "@/viewmodels/member_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
+import { provideViewModelForTests, resetViewModelsForTests } from "@/framework/provider";
 import { preferenceStore } from "@/platform/preference_store";
 import { secureStore } from "@/platform/secure_store";
-import { provideScreenFakes } from "@/views/screen_fakes_for_tests";
 
 import { LoginchackPage } from "./loginchack_page";
 
-let fakes: ReturnType<typeof provideScreenFakes>;
+let notifications: FakeNotificationService;
 
 beforeEach(() => {
-  fakes = provideScreenFakes();
+  notifications = fakeNotificationService();
+  resetViewModelsForTests();
+  provideViewModelForTests(NotificationViewModel, new NotificationViewModel(notifications));
+  provideViewModelForTests(MemberViewModel, new MemberViewModel(fakeMemberService()));
 });
 afterEach(cleanup);
 
@@ -47,7 +55,7 @@ describe("LoginchackPage", () => {
   it("opens the sign-in screen without a probe when no token is stored, refusing the back button", async () => {
     const { context } = showCheck();
     await waitFor(() => expect(topRoute(context)?.spec.name).toBe("LoginPage"));
-    expect(fakes.notifications.probes).toBe(0);
+    expect(notifications.fetchNotification).toHaveBeenCalledTimes(0);
     expect(await preferenceStore().getBool("isLoggedIn")).toBe(false);
     expect(context.navigator.routes).toHaveLength(1);
     expect(topRoute(context)?.spec.canPop?.()).toBe(false);
@@ -58,7 +66,7 @@ describe("LoginchackPage", () => {
     await storeTokens("at-1", "");
     const { context } = showCheck();
     await waitFor(() => expect(topRoute(context)?.spec.transition).toBe("slideUp"));
-    expect(fakes.notifications.probes).toBe(0);
+    expect(notifications.fetchNotification).toHaveBeenCalledTimes(0);
     expect(await preferenceStore().getBool("isLoggedIn")).toBe(true);
     expect(topRoute(context)?.spec.canPop?.()).toBe(false);
     expect(await screen.findByRole("navigation")).toBeInTheDocument();
@@ -68,20 +76,19 @@ describe("LoginchackPage", () => {
     await storeTokens("at-1", "rt-1");
     const { context } = showCheck();
     await waitFor(() => expect(topRoute(context)?.spec.transition).toBe("slideUp"));
-    expect(fakes.notifications.probes).toBe(1);
+    expect(notifications.fetchNotification).toHaveBeenCalledTimes(1);
   });
 
   it("opens the sign-in screen when the probe's refresh failed and emptied the access token", async () => {
     await storeTokens("expired", "rt-bad");
     // What the client leaves behind after a failed refresh.
-    fakes.notifications.fetchNotification = async () => {
-      fakes.notifications.probes += 1;
+    notifications.fetchNotification.mockImplementation(async () => {
       await secureStore().write("isSaveToken", "");
-      throw new Error("401");
-    };
+      throw new TextFailure("401");
+    });
     const { context } = showCheck();
     await waitFor(() => expect(topRoute(context)?.spec.name).toBe("LoginPage"));
-    expect(fakes.notifications.probes).toBe(1);
+    expect(notifications.fetchNotification).toHaveBeenCalledTimes(1);
     expect(await preferenceStore().getBool("isLoggedIn")).toBe(false);
   });
 
@@ -90,7 +97,7 @@ describe("LoginchackPage", () => {
     const { context, replacements } = showCheck(true);
     await waitFor(() => expect(topRoute(context)?.spec.transition).toBe("slideUp"));
     await new Promise((ok) => setTimeout(ok, 50));
-    expect(fakes.notifications.probes).toBe(1);
+    expect(notifications.fetchNotification).toHaveBeenCalledTimes(1);
     expect(replacements()).toBe(1);
   });
 });
