@@ -28,4 +28,10 @@ describe("encodePathSegment", () => {
   it.each([".", ".."])("refuses %j, which would move the request up the path", (value) =>
     expect(() => encodePathSegment(value)).toThrow(`Not a path segment: "${value}"`),
   );
+
+  it("refuses with the caller's own failure when given one", () => {
+    const refused = (text: string): Error => new Error(`Invalid premises id "${text}"`);
+    expect(() => encodePathSegment("..", refused)).toThrow('Invalid premises id ".."');
+    expect(encodePathSegment("...", refused)).toBe("...");
+  });
 });

@@ -15,10 +15,13 @@ export function buildQuery(
 
 /**
  * A path segment built from data, encoded so it cannot change the path. "." and ".." survive
- * any encoding (the address parser folds them away), so they are refused.
+ * any encoding (the address parser folds them away), so they are refused, by `refused` when given.
  */
-export function encodePathSegment(value: string | number): string {
+export function encodePathSegment(
+  value: string | number,
+  refused: (text: string) => Error = (text) => new DataException(`Not a path segment: "${text}"`),
+): string {
   const text = String(value);
-  if (text === "." || text === "..") throw new DataException(`Not a path segment: "${text}"`);
+  if (text === "." || text === "..") throw refused(text);
   return encodeURIComponent(text);
 }

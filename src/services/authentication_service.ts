@@ -3,17 +3,15 @@ import { DataException, TextFailure } from "@/api/failure";
 import { encodePathSegment } from "@/api/query";
 import { AuthenticationModel } from "@/models/authentication_model";
 import { ByHouseCodeModel } from "@/models/by_house_code_model";
-import { JSON_TYPE_HEADERS, sendCall } from "@/services/service_call";
+import { type CallRules, JSON_TYPE_HEADERS, prefixMessage, serviceCall } from "@/services/service_call";
 
 const PLATFORM = "Mobile";
 
-// The sign-in screen shows the client's own description when no reply came.
-const signInNoReply = (message: string): Error => new TextFailure(message);
-
 // Never a status code, so the screens fall back to their general message.
-const noReply = (message: string): Error => new DataException(`No reply from the server: ${message}`);
+const noReply = (e: Error): Error => new DataException(`No reply from the server: ${e.message}`);
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** Any 2xx reply, read as text. */
+const AS_TEXT: CallRules<string> = { accept: "any2xx", noReply, decode: (reply) => replyAsText(reply) };
 
 /**
  * A reply read as text: a text body as it is, a JSON object or list encoded again as JSON text,
@@ -30,35 +28,32 @@ export function replyAsText(reply: DioResponse): string {
 /** Sign-in, one-time codes, the password change and the look-up of a house code's member. */
 export class AuthenticationService {
   /** POST "api/System/Authentication/Login"; any 2xx reply must decode as the token pair. */
-  async login(password: string, username: string): Promise<AuthenticationModel> {
-    const reply = await sendCall(
-      () => DioClient.dio.post("api/System/Authentication/Login", { username, password }),
-      signInNoReply,
-    );
-    try {
-      return AuthenticationModel.fromJson(reply.data);
-    } catch (e: unknown) {
-      throw new DataException(messageOf(e));
-    }
+  login(password: string, username: string): Promise<AuthenticationModel> {
+    return serviceCall(() => DioClient.dio.post("api/System/Authentication/Login", { username, password }), {
+      accept: "any2xx",
+      // The sign-in screen shows the client's own description when no reply came.
+      noReply: (e) => new TextFailure(e.message),
+      decode: (reply) => AuthenticationModel.fromJson(reply.data),
+      undecodable: prefixMessage(""),
+    });
   }
 
   /** POST "api/System/Otp/CreateOTP"; the reply text is the code's reference. */
-  async otpCreate(phone: string | null | undefined, userName: string): Promise<string> {
-    const reply = await sendCall(
+  otpCreate(phone: string | null | undefined, userName: string): Promise<string> {
+    return serviceCall(
       () =>
         DioClient.dio.post("api/System/Otp/CreateOTP", {
           UserName: userName,
           Platform: PLATFORM,
           PhoneNumber: phone ?? null,
         }),
-      noReply,
+      AS_TEXT,
     );
-    return replyAsText(reply);
   }
 
   /** POST "api/System/Otp/Verify"; any 2xx reply means the code is right. */
-  async otpVerify(otp: string, refKey: string, userName: string): Promise<string> {
-    const reply = await sendCall(
+  otpVerify(otp: string, refKey: string, userName: string): Promise<string> {
+    return serviceCall(
       () =>
         DioClient.dio.post("api/System/Otp/Verify", {
           UserName: userName,
@@ -66,20 +61,19 @@ export class AuthenticationService {
           RefKey: refKey,
           Otp: otp,
         }),
-      noReply,
+      AS_TEXT,
     );
-    return replyAsText(reply);
   }
 
   /** PATCH "api/System/Member/ChangePassword" with a verified code. */
-  async changePassword(
+  changePassword(
     otp: string,
     password: string,
     phone: string,
     refKey: string,
     userName: string,
   ): Promise<string> {
-    const reply = await sendCall(
+    return serviceCall(
       () =>
         DioClient.dio.patch("api/System/Member/ChangePassword", {
           UserName: userName,
@@ -88,24 +82,23 @@ export class AuthenticationService {
           RefKey: refKey,
           Otp: otp,
         }),
-      noReply,
+      AS_TEXT,
     );
-    return replyAsText(reply);
   }
 
   /** GET "api/System/Member/by-house-code/{houseCode}": the member registered to the premises. */
-  async byHouseCode(houseCode: string): Promise<ByHouseCodeModel> {
-    const reply = await sendCall(
+  byHouseCode(houseCode: string): Promise<ByHouseCodeModel> {
+    return serviceCall(
       () =>
         DioClient.dio.get(`api/System/Member/by-house-code/${encodePathSegment(houseCode)}`, {
           headers: { ...JSON_TYPE_HEADERS },
         }),
-      noReply,
+      {
+        accept: "any2xx",
+        noReply,
+        decode: (reply) => ByHouseCodeModel.fromJson(reply.data),
+        undecodable: prefixMessage("เกิดข้อผิดพลาด: "),
+      },
     );
-    try {
-      return ByHouseCodeModel.fromJson(reply.data);
-    } catch (e: unknown) {
-      throw new DataException(`เกิดข้อผิดพลาด: ${messageOf(e)}`);
-    }
   }
 }

@@ -1,9 +1,8 @@
-import { DioClient, type DioResponse, type SendProgress, statusOf } from "@/api/dio_client";
-import { DataException, TextFailure } from "@/api/failure";
+import { DioClient, type DioResponse, type SendProgress } from "@/api/dio_client";
+import { DataException } from "@/api/failure";
 import { encodeQueryValue } from "@/api/query";
 import { EvidenceWasteModel } from "@/models/evidence_waste_model";
-import { bearerHeaders } from "@/services/service_call";
-import { wrapFailures } from "@/services/wrapped_call";
+import { bearerHeaders, prefixFailureText, serviceCall } from "@/services/service_call";
 import { logger } from "@/utils/logger";
 
 /** Photo bytes exactly as the camera or gallery gave them. */
@@ -50,36 +49,31 @@ function optionalPhotoParts(form: FormData, photos: EvidencePhotos): void {
  * Sends a submission: 200 is done, another 2xx fails as "Failed: " + status, an error status as
  * its bare text; a request that got no reply fails as the client's own failure.
  */
-async function submit(send: () => Promise<DioResponse>, done: string): Promise<void> {
-  let reply: DioResponse;
-  try {
-    reply = await send();
-  } catch (e: unknown) {
-    const status = statusOf(e);
-    if (status !== null) throw new TextFailure(String(status));
+function submit(send: () => Promise<DioResponse>, done: string): Promise<void> {
+  const keep = <E>(e: E): E => {
     logger.warn("evidence_waste_service: Error", { error: String(e) });
-    throw e;
-  }
-  if (reply.status !== 200) throw new DataException(`Failed: ${reply.status}`);
-  logger.info(`evidence_waste_service: ${done}`);
+    return e;
+  };
+  return serviceCall(send, {
+    noReply: keep,
+    otherFailure: keep,
+    accept: [200],
+    unaccepted: (reply) => new DataException(`Failed: ${reply.status}`),
+    decode: () => logger.info(`evidence_waste_service: ${done}`),
+  });
 }
 
 /** The sorting evidence of a premises: read it, send the photos, send corrections. */
 export class EvidenceWasteService {
   /** The evidence record; every failure is "Error fetching fetchEvidenceWaste: …". */
   fetchEvidenceWaste(houseId: string, token: string): Promise<EvidenceWasteModel> {
-    return wrapFailures("Error fetching fetchEvidenceWaste: ", async () => {
-      let reply: DioResponse;
-      try {
-        reply = await DioClient.dio.get(`api/EvidenceWaste/Detail?houseId=${encodeQueryValue(houseId)}`, {
-          headers: bearerHeaders(token),
-        });
-      } catch (e: unknown) {
-        const status = statusOf(e);
-        throw status === null ? e : new TextFailure(String(status));
-      }
-      if (reply.status !== 200) throw new DataException(`Failed to load fetchEvidenceWaste: ${reply.status}`);
-      return EvidenceWasteModel.fromJson(reply.data);
+    const path = `api/EvidenceWaste/Detail?houseId=${encodeQueryValue(houseId)}`;
+    return serviceCall(() => DioClient.dio.get(path, { headers: bearerHeaders(token) }), {
+      noReply: (e) => e,
+      accept: [200],
+      unaccepted: (reply) => new DataException(`Failed to load fetchEvidenceWaste: ${reply.status}`),
+      decode: (reply) => EvidenceWasteModel.fromJson(reply.data),
+      wrap: prefixFailureText("Error fetching fetchEvidenceWaste: "),
     });
   }
 

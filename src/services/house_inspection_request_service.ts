@@ -1,33 +1,28 @@
 import { DioClient } from "@/api/dio_client";
-import { DataException, TextFailure } from "@/api/failure";
+import { DataException } from "@/api/failure";
 import { HouseInspectionRequestModel } from "@/models/house_inspection_request_model";
-import { bearerHeaders, JSON_TYPE_HEADERS, sendCall } from "@/services/service_call";
+import { bearerHeaders, JSON_TYPE_HEADERS, prefixMessage, serviceCall } from "@/services/service_call";
 
 const REQUEST_PATH = "api/default/HouseInspectionRequest";
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The REST calls of inspection requests: the list of request types, and sending a request. */
 export class HouseInspectionRequestService {
   /** GET the request types; each kind of request is the type at its fixed place in the list. */
-  async fetchHouseInspectionRequestMaster(token: string): Promise<HouseInspectionRequestModel> {
-    const reply = await sendCall(
+  fetchHouseInspectionRequestMaster(token: string): Promise<HouseInspectionRequestModel> {
+    return serviceCall(
       () =>
         DioClient.dio.get(`${REQUEST_PATH}/house-inspection-request-type`, {
           headers: bearerHeaders(token),
         }),
-      (message) => new DataException(`ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: ${message}`),
+      {
+        noReply: (e) => new DataException(`ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: ${e.message}`),
+        accept: [200],
+        unaccepted: (reply) =>
+          new DataException(`Inspection request types: unexpected status ${reply.status}`),
+        decode: (reply) => HouseInspectionRequestModel.fromJson(reply.data),
+        undecodable: prefixMessage("Inspection request types do not decode: "),
+      },
     );
-    if (reply.status !== 200) {
-      throw new DataException(`Inspection request types: unexpected status ${reply.status}`);
-    }
-    try {
-      return HouseInspectionRequestModel.fromJson(reply.data);
-    } catch (e: unknown) {
-      throw new DataException(`Inspection request types do not decode: ${textOf(e)}`);
-    }
   }
 
   /** POST a request; any 2xx counts as sent, "409" means one like it was already sent. */
@@ -45,14 +40,11 @@ export class HouseInspectionRequestService {
       parentHouseId: parentHouseId ?? null,
       houseId: houseId ?? null,
     };
-    try {
-      await sendCall(
-        () => DioClient.dio.post(REQUEST_PATH, body, { headers: { ...JSON_TYPE_HEADERS } }),
-        (message) => new DataException(`The request could not be sent: ${message}`),
-      );
-    } catch (e: unknown) {
-      if (e instanceof DataException || e instanceof TextFailure) throw e;
-      throw new DataException(`เกิดข้อผิดพลาด: ${textOf(e)}`);
-    }
+    await serviceCall(() => DioClient.dio.post(REQUEST_PATH, body, { headers: { ...JSON_TYPE_HEADERS } }), {
+      noReply: (e) => new DataException(`The request could not be sent: ${e.message}`),
+      otherFailure: prefixMessage("เกิดข้อผิดพลาด: "),
+      accept: "any2xx",
+      decode: () => undefined,
+    });
   }
 }

@@ -5,7 +5,13 @@ import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { anyValue, asList, asObject } from "@/models/json_decode";
 import { HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { HouseModel } from "@/models/house_model";
-import { bearerHeaders, JSON_TYPE_HEADERS, sendCall } from "@/services/service_call";
+import {
+  bearerHeaders,
+  type CallRules,
+  JSON_TYPE_HEADERS,
+  prefixMessage,
+  serviceCall,
+} from "@/services/service_call";
 import { type TextPair, tr } from "@/utils/texts";
 
 const PAGE_SIZE = 10;
@@ -44,38 +50,26 @@ export interface MemberInHouse {
   tinDralHouseId: unknown;
 }
 
-const noReply = (message: string): Error => new DataException(message);
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * The premises calls' rules: only 200, another 2xx failing with the status code as its text, and
+ * whatever fails in reading the reply becoming an exception carrying the failure's text. An error
+ * status is its bare code, or the text `statusText` gives it.
+ */
+function houseRules<T>(
+  decode: (reply: DioResponse) => T,
+  statusText?: (status: number) => string,
+): CallRules<T> {
+  return {
+    noReply: (e) => new DataException(e.message),
+    errorStatus: statusText && ((status) => new TextFailure(statusText(status))),
+    accept: [200],
+    unaccepted: (reply) => new DataException(String(reply.status)),
+    decode,
+    undecodable: prefixMessage(""),
+  };
 }
 
-/** Sends a call whose error statuses become texts of its own instead of the bare code. */
-async function sendMapped(
-  call: () => Promise<DioResponse>,
-  statusText: (status: number) => string,
-): Promise<DioResponse> {
-  try {
-    return await sendCall(call, noReply);
-  } catch (e: unknown) {
-    if (e instanceof TextFailure) throw new TextFailure(statusText(Number(e.message)));
-    throw e;
-  }
-}
-
-/** Reads a reply; whatever fails in reading it becomes an exception carrying the failure's text. */
-function readReply<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (e: unknown) {
-    throw new DataException(textOf(e));
-  }
-}
-
-/** Refuses a 2xx status the call does not accept; the failure's text is the status code. */
-function accept(reply: DioResponse, ...statuses: number[]): void {
-  if (!statuses.includes(reply.status)) throw new DataException(String(reply.status));
-}
+const noBody = (): void => undefined;
 
 /** A value of a row ("any") as the text it takes in a query or a path. */
 function asText(value: unknown): string | number | boolean | null {
@@ -84,49 +78,45 @@ function asText(value: unknown): string | number | boolean | null {
   return JSON.stringify(value);
 }
 
-/** A path segment from data; "." and ".." survive encoding and would move the request elsewhere. */
+/** A premises id as a path segment. */
 function pathSegment(value: unknown): string {
-  const text = String(asText(value));
-  if (text === "." || text === "..") throw new DataException(`Invalid premises id "${text}"`);
-  return encodePathSegment(text);
+  return encodePathSegment(
+    String(asText(value)),
+    (text) => new DataException(`Invalid premises id "${text}"`),
+  );
 }
 
 /** One page of the legal-entity calls, which share their error texts. */
-async function fetchPlacePage(
+function fetchPlacePage(
   path: string,
   headers: Readonly<Record<string, string>>,
   query: QueryValues,
 ): Promise<HouseModel> {
-  const reply = await sendMapped(
+  return serviceCall(
     () => DioClient.dio.get(path, { query, headers: { ...headers } }),
-    (status) => PLACE_TEXTS[status] ?? AN_ERROR_OCCURRED,
+    houseRules(
+      (reply) => HouseModel.fromJson(reply.data),
+      (status) => PLACE_TEXTS[status] ?? AN_ERROR_OCCURRED,
+    ),
   );
-  return readReply(() => {
-    accept(reply, 200);
-    return HouseModel.fromJson(reply.data);
-  });
 }
 
 /** The REST calls on premises. Stateless: every call goes through the one shared client. */
 export class HouseService {
   /** GET "api/House": one page (of ten) of the member's own premises. */
-  async fetchHouse(page: number, token: string): Promise<HouseModel> {
-    const reply = await sendCall(
+  fetchHouse(page: number, token: string): Promise<HouseModel> {
+    return serviceCall(
       () =>
         DioClient.dio.get("api/House", {
           query: { page, pageSize: PAGE_SIZE, filterMember: true },
           headers: bearerHeaders(token),
         }),
-      noReply,
+      houseRules((reply) => HouseModel.fromJson(reply.data)),
     );
-    return readReply(() => {
-      accept(reply, 200);
-      return HouseModel.fromJson(reply.data);
-    });
   }
 
   /** GET "api/House/GetHouseLegalEntity": one page of the register's legal-entity places that match. */
-  async fetchIsHouseLegalEntity(
+  fetchIsHouseLegalEntity(
     companyName: string | null,
     number: string | null,
     page: number,
@@ -144,7 +134,7 @@ export class HouseService {
   }
 
   /** GET "api/House/GetChildHouseLegalEntity": one page of the residents' premises of a place. */
-  async fetchChildHouseLegalEntity(
+  fetchChildHouseLegalEntity(
     houseCode: string | null,
     page: number,
     token: string,
@@ -162,42 +152,37 @@ export class HouseService {
    * GET "api/House/IsMemberInHouseEmpty": whether the premises of a house code can take a member
    * of the role. Refusals come in the language of the catalogue at `context`.
    */
-  async fetchIsMemberInHouseEmpty(
-    context: LocaleSource,
-    houseCode: string,
-    role: string,
-  ): Promise<MemberInHouse> {
-    const reply = await sendMapped(
+  fetchIsMemberInHouseEmpty(context: LocaleSource, houseCode: string, role: string): Promise<MemberInHouse> {
+    return serviceCall(
       () =>
         DioClient.dio.get("api/House/IsMemberInHouseEmpty", {
           query: { houseCode, role },
           headers: { ...JSON_TYPE_HEADERS },
         }),
-      (status) => tr(context, MEMBER_IN_HOUSE_TEXTS[status] ?? MEMBER_IN_HOUSE_OTHER),
+      houseRules(
+        (reply) => {
+          const o = asObject(reply.data, "membership check");
+          return {
+            address: anyValue(o, "address"),
+            condo: anyValue(o, "condo"),
+            tinDralHouseId: anyValue(o, "tinDralHouseId"),
+          };
+        },
+        (status) => tr(context, MEMBER_IN_HOUSE_TEXTS[status] ?? MEMBER_IN_HOUSE_OTHER),
+      ),
     );
-    return readReply(() => {
-      accept(reply, 200);
-      const o = asObject(reply.data, "membership check");
-      return {
-        address: anyValue(o, "address"),
-        condo: anyValue(o, "condo"),
-        tinDralHouseId: anyValue(o, "tinDralHouseId"),
-      };
-    });
   }
 
   /** GET "api/House/IsDetail": the register's record of a house code (the first of the list). */
-  async fetchHouseIsDetail(houseCode: string, token: string): Promise<HouseIsDetailModel> {
-    const reply = await sendCall(
+  fetchHouseIsDetail(houseCode: string, token: string): Promise<HouseIsDetailModel> {
+    return serviceCall(
       () => DioClient.dio.get("api/House/IsDetail", { query: { houseCode }, headers: bearerHeaders(token) }),
-      noReply,
+      houseRules((reply) => {
+        const records = asList(reply.data, "house details");
+        if (records.length === 0) throw new DataException(HOUSE_CODE_NOT_IN_REGISTER);
+        return HouseIsDetailModel.fromJson(records[0]);
+      }),
     );
-    return readReply(() => {
-      accept(reply, 200);
-      const records = asList(reply.data, "house details");
-      if (records.length === 0) throw new DataException(HOUSE_CODE_NOT_IN_REGISTER);
-      return HouseIsDetailModel.fromJson(records[0]);
-    });
   }
 
   /** PATCH "api/House": links the premises to the member with its position (200 or 204). */
@@ -209,24 +194,23 @@ export class HouseService {
     longitude: number,
   ): Promise<void> {
     const body = [{ HouseCode: houseCode, latitude, longitude, tindralHouseId: tindralHouseId ?? null }];
-    const reply = await sendCall(
-      () => DioClient.dio.patch("api/House", body, { headers: bearerHeaders(token) }),
-      noReply,
-    );
-    if (reply.status !== 200 && reply.status !== 204) {
-      const text = typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data);
-      throw new DataException(`Unexpected status ${reply.status}: ${text}`);
-    }
+    await serviceCall(() => DioClient.dio.patch("api/House", body, { headers: bearerHeaders(token) }), {
+      ...houseRules(noBody),
+      accept: [200, 204],
+      unaccepted: (reply) => {
+        const text = typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data);
+        return new DataException(`Unexpected status ${reply.status}: ${text}`);
+      },
+    });
   }
 
   /** PATCH "api/House/UpdateDetail": moves the premises of the house code to a new position. */
   async updateDetail(houseCode: string, token: string, latitude: number, longitude: number): Promise<void> {
     const body = [{ HouseCode: houseCode, latitude, longitude }];
-    const reply = await sendMapped(
+    await serviceCall(
       () => DioClient.dio.patch("api/House/UpdateDetail", body, { headers: bearerHeaders(token) }),
-      authenOr401,
+      houseRules(noBody, authenOr401),
     );
-    readReply(() => accept(reply, 200));
   }
 
   /** PATCH "api/House/{houseId}/waste-sorting-station": places a legal entity's sorting station. */
@@ -239,24 +223,22 @@ export class HouseService {
   ): Promise<void> {
     const path = `api/House/${pathSegment(houseId)}/waste-sorting-station`;
     const body = { stationName, latitude, longitude };
-    const reply = await sendCall(
+    await serviceCall(
       () => DioClient.dio.patch(path, body, { headers: bearerHeaders(token) }),
-      noReply,
+      houseRules(noBody),
     );
-    readReply(() => accept(reply, 200));
   }
 
   /** PATCH "api/House/ClearMemberInHouse": removes the member from the premises. */
   async deleteClearMemberInHouse(houseId: unknown, token: string): Promise<void> {
-    const reply = await sendMapped(
+    await serviceCall(
       () =>
         DioClient.dio.patch("api/House/ClearMemberInHouse", undefined, {
           query: { houseId: asText(houseId) },
           headers: bearerHeaders(token),
         }),
-      authenOr401,
+      houseRules(noBody, authenOr401),
     );
-    readReply(() => accept(reply, 200));
   }
 }
 

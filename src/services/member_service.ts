@@ -1,16 +1,16 @@
-import { DioClient, type DioResponse } from "@/api/dio_client";
-import { DataException, failureText } from "@/api/failure";
+import { DioClient } from "@/api/dio_client";
+import { DataException } from "@/api/failure";
 import { MemberModel } from "@/models/member_model";
 import { RegisterModel } from "@/models/register_model";
 import {
   bearerHeaders,
-  decodeReply,
   JSON_TYPE_HEADERS,
-  requireStatus200,
-  sendCall,
+  only200,
+  prefixFailureText,
+  serviceCall,
 } from "@/services/service_call";
 
-const noReply = (message: string): Error => new DataException(`ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: ${message}`);
+const noReply = (e: Error): Error => new DataException(`ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์: ${e.message}`);
 
 /** What a registration sends, in the order of the body's keys. */
 export interface RegisterBody {
@@ -72,55 +72,53 @@ function decodeRegistered(data: unknown): RegisterModel {
   );
 }
 
-function requireOnly200(reply: DioResponse): void {
-  if (reply.status !== 200) throw new DataException(String(reply.status));
-}
-
 /** The signed-in member's account, the availability check, registration and the update of names. */
 export class MemberService {
   /** GET "api/System/Member/Detail": the signed-in member. */
-  async fetchMemberDetail(token: string): Promise<MemberModel> {
-    const reply = await sendCall(
+  fetchMemberDetail(token: string): Promise<MemberModel> {
+    return serviceCall(
       () => DioClient.dio.get("api/System/Member/Detail", { headers: bearerHeaders(token) }),
-      noReply,
+      {
+        ...only200("Member detail"),
+        noReply,
+        decode: (reply) => MemberModel.fromJson(reply.data),
+      },
     );
-    requireStatus200(reply, "Member detail");
-    return decodeReply(() => MemberModel.fromJson(reply.data), "Member detail");
   }
 
   /**
    * GET "api/System/Member/IsUserEmpty": "200" when the given identifiers are free; a value in
    * use answers "400". An absent value is sent as the text null.
    */
-  async fetchIsUserEmpty(
+  fetchIsUserEmpty(
     email: string | null | undefined,
     phoneNumber: string | null | undefined,
     userName: string | null | undefined,
   ): Promise<string> {
-    const reply = await sendCall(
+    return serviceCall(
       () =>
         DioClient.dio.get("api/System/Member/IsUserEmpty", {
           query: { phoneNumber, email, userName },
           headers: { ...JSON_TYPE_HEADERS },
         }),
-      noReply,
+      {
+        noReply,
+        accept: [200],
+        unaccepted: (reply) => new DataException(String(reply.status)),
+        decode: () => "200",
+      },
     );
-    requireOnly200(reply);
-    return "200";
   }
 
   /** POST "api/System/Member/Register" with a list holding one object. */
-  async register(body: RegisterBody): Promise<RegisterModel> {
-    const reply = await sendCall(
-      () => DioClient.dio.post("api/System/Member/Register", [registerBody(body)]),
+  register(body: RegisterBody): Promise<RegisterModel> {
+    return serviceCall(() => DioClient.dio.post("api/System/Member/Register", [registerBody(body)]), {
       noReply,
-    );
-    if (reply.status !== 200) throw new DataException("Unexpected error occurred in register()");
-    try {
-      return decodeRegistered(reply.data);
-    } catch (e: unknown) {
-      throw new DataException(`register error: ${failureText(e)}`);
-    }
+      accept: [200],
+      unaccepted: () => new DataException("Unexpected error occurred in register()"),
+      decode: (reply) => decodeRegistered(reply.data),
+      undecodable: prefixFailureText("register error: "),
+    });
   }
 
   /** PATCH "api/System/Member" with a list holding the member's new names, e-mail and phone. */
@@ -132,7 +130,7 @@ export class MemberService {
     phoneNumber: string,
     token: string,
   ): Promise<void> {
-    const reply = await sendCall(
+    await serviceCall(
       () =>
         DioClient.dio.patch(
           "api/System/Member",
@@ -141,8 +139,12 @@ export class MemberService {
             headers: bearerHeaders(token),
           },
         ),
-      noReply,
+      {
+        noReply,
+        accept: [200],
+        unaccepted: (reply) => new DataException(`Member update: unexpected status ${reply.status}`),
+        decode: () => undefined,
+      },
     );
-    if (reply.status !== 200) throw new DataException(`Member update: unexpected status ${reply.status}`);
   }
 }

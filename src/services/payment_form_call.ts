@@ -1,6 +1,6 @@
 import { DioClient } from "@/api/dio_client";
 import { DataException } from "@/api/failure";
-import { bearerHeaders, sendCall } from "@/services/service_call";
+import { bearerHeaders, prefixMessage, serviceCall } from "@/services/service_call";
 
 /** A payment-form reply: any 2xx status with its decoded form. */
 export interface PaymentFormReply<T> {
@@ -12,19 +12,16 @@ export interface PaymentFormReply<T> {
  * Posts a payment-form request. An error status travels as its bare text, a missing reply as an
  * exception naming it, anything else (a body that does not decode) as "เกิดข้อผิดพลาด: " + why.
  */
-export async function postPaymentForm<T>(
+export function postPaymentForm<T>(
   path: string,
   body: Record<string, string | null>,
   token: string,
   decode: (json: unknown) => T,
 ): Promise<PaymentFormReply<T>> {
-  const reply = await sendCall(
-    () => DioClient.dio.post(path, body, { headers: bearerHeaders(token) }),
-    (message) => new DataException(`No reply from the server: ${message}`),
-  );
-  try {
-    return { status: reply.status, form: decode(reply.data) };
-  } catch (e: unknown) {
-    throw new DataException(`เกิดข้อผิดพลาด: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  return serviceCall(() => DioClient.dio.post(path, body, { headers: bearerHeaders(token) }), {
+    accept: "any2xx",
+    noReply: (e) => new DataException(`No reply from the server: ${e.message}`),
+    decode: (reply) => ({ status: reply.status, form: decode(reply.data) }),
+    undecodable: prefixMessage("เกิดข้อผิดพลาด: "),
+  });
 }
