@@ -15,6 +15,11 @@ interface EvidenceArea {
   nextId: number;
 }
 
+/** The evidence records of this run, seeded on first use. */
+export function evidenceRecordsOf(state: DevState): readonly EvidenceRecord[] {
+  return areaOf(state).records;
+}
+
 function areaOf(state: DevState): EvidenceArea {
   return state.area<EvidenceArea>("evidence", () => {
     const records = seedEvidence(state.houses);

@@ -97,4 +97,15 @@ describe("dev back end notifications", () => {
     state.areas.set("evidence", { records: [...seedEvidence(state.houses), { houseId: 2 }] });
     expect(await alerts()).toEqual([{ count: 3, message: "10300001016", daysRemaining: 5 }]);
   });
+
+  it("answers the alerts of twenty home starts at once within half a second", async () => {
+    const token = await somchai();
+    const alerts = (): Promise<Response> =>
+      backend.call("GET", "/api/System/Notification/GetAlertHouseCount", { token });
+    expect((await alerts()).status).toBe(200);
+    const start = performance.now();
+    const replies = await Promise.all(Array.from({ length: 20 }, alerts));
+    expect(replies.map((r) => r.status)).toEqual(Array(20).fill(200));
+    expect(performance.now() - start).toBeLessThan(500);
+  });
 });

@@ -1,8 +1,8 @@
-import { seedEvidence } from "../fixtures/evidence_seeds";
 import { localDateTimeText } from "../fixtures/local_time";
 import { ALERT_SEEDS, type DevNotification, seedNotifications } from "../fixtures/notification_seeds";
 import { type Ctx, json, type Reply, type Router } from "../router";
 import { type DevState } from "../state";
+import { evidenceRecordsOf } from "./evidence_routes";
 import { asMember, objectOf } from "./route_helpers";
 
 interface NotificationArea {
@@ -113,10 +113,9 @@ function readCount(ctx: Ctx, memberId: number): Reply {
   return json(200, { count: unread, readCount: all.length - unread, totalCount: all.length });
 }
 
-/** Premises that have sent sorting evidence: the evidence area's records, or its seeds before first use. */
+/** Premises that have sent sorting evidence. */
 function housesWithEvidence(state: DevState): Set<number> {
-  const area = state.areas.get("evidence") as { records?: ReadonlyArray<{ houseId: number }> } | undefined;
-  return new Set((area?.records ?? seedEvidence(state.houses)).map((r) => r.houseId));
+  return new Set(evidenceRecordsOf(state).map((r) => r.houseId));
 }
 
 function alerts(ctx: Ctx, memberId: number): Reply {
