@@ -83,6 +83,29 @@ describe("dev back end member detail and update", () => {
     ]);
   });
 
+  it("keeps the fields an update leaves out and clears the ones it gives as blank", async () => {
+    const token = await backend.signIn("0812345678", "Password1");
+    const send = (member: Record<string, unknown>): Promise<Response> =>
+      backend.call("PATCH", "/api/System/Member", { token, body: [{ id: 101, ...member }] });
+    expect((await send({ firstName: "สมหญิง" })).status).toBe(200);
+    let member = (await detail(token)).data[0]!;
+    expect([member.firstName, member.lastName, member.email, member.phoneNumber]).toEqual([
+      "สมหญิง",
+      "ใจดี",
+      "somchai@example.com",
+      "0812345678",
+    ]);
+    expect((await send({ email: "", lastName: null })).status).toBe(200);
+    member = (await detail(token)).data[0]!;
+    expect([member.firstName, member.lastName, member.email, member.phoneNumber]).toEqual([
+      "สมหญิง",
+      null,
+      null,
+      "0812345678",
+    ]);
+    expect((await send({ phoneNumber: 812345678 })).status).toBe(400);
+  });
+
   it("refuses an update whose body is not a list of one member", async () => {
     const token = await backend.signIn("0812345678", "Password1");
     const reply = await backend.call("PATCH", "/api/System/Member", {
@@ -98,6 +121,8 @@ describe("dev back end availability check", () => {
     { query: "phoneNumber=0812345678&email=null&userName=null", status: 400 },
     { query: "phoneNumber=null&email=SHOP%40example.com&userName=null", status: 400 },
     { query: "phoneNumber=null&email=null&userName=condo%40example.com", status: 400 },
+    { query: "phoneNumber=null&email=null&userName=0834567890", status: 400 },
+    { query: "phoneNumber=null&email=null&userName=somchai%40example.com", status: 400 },
     { query: "phoneNumber=0899999999&email=null&userName=null", status: 200 },
     { query: "phoneNumber=null&email=null&userName=null", status: 400 },
   ])("answers $status to $query", async ({ query, status }) => {
@@ -151,6 +176,21 @@ describe("dev back end registration", () => {
     { what: "a premises linked to another member", overrides: { HouseCode: "10300000011" }, status: 400 },
     { what: "a house code the register lacks", overrides: { HouseCode: "19999999999" }, status: 404 },
     { what: "an unknown role", overrides: { RoleId: "7" }, status: 400 },
+    ...["__proto__", "constructor", "toString"].map((id) => ({
+      what: `the role id ${id}`,
+      overrides: { RoleId: id },
+      status: 400,
+    })),
+    {
+      what: "a user name that is another member's phone",
+      overrides: { UserName: "0834567890", PhoneNumber: "" },
+      status: 400,
+    },
+    {
+      what: "a user name that is another member's e-mail",
+      overrides: { UserName: "SOMCHAI@example.com", PhoneNumber: "" },
+      status: 400,
+    },
     { what: "a shop's house code for an individual", overrides: { HouseCode: "10300001048" }, status: 404 },
     { what: "a home's house code for a legal entity", overrides: { RoleId: "4" }, status: 404 },
     {
@@ -162,6 +202,9 @@ describe("dev back end registration", () => {
   ])("refuses $what with $status", async ({ overrides, status }) => {
     expect((await register(overrides)).status).toBe(status);
     expect(backend.dev.state.members).toHaveLength(3);
+    // The members whose names were wanted still sign in by them.
+    await backend.signIn("0834567890", "Password3");
+    await backend.signIn("somchai@example.com", "Password1");
   });
 
   it("refuses a body that is an object instead of a list of one", async () => {

@@ -6,7 +6,15 @@ import { type Ctx, json, type Reply, type Router } from "../router";
 import { type DevState } from "../state";
 import { hashPassword } from "../password_hash";
 import { addNotification } from "./notification_routes";
-import { asMember, blankAsNull, type Body, nullableTextOf, singleObjectOf, textOf } from "./route_helpers";
+import {
+  asMember,
+  blankAsNull,
+  type Body,
+  nullableTextOf,
+  ownValue,
+  singleObjectOf,
+  textOf,
+} from "./route_helpers";
 
 const ROLE_BY_ID: Readonly<Record<string, SeedMember["roleCode"]>> = Object.fromEntries(
   Object.entries(ROLE_IDS).map(([code, id]) => [String(id), code as SeedMember["roleCode"]]),
@@ -16,20 +24,18 @@ const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 
 const refuse = (status: number, message: string): Reply => json(status, { message });
 
-/** Whether a value is in use by another member than `except`. */
-function taken(
-  state: DevState,
-  value: { phone?: string | null; email?: string | null; userName?: string | null },
-  except?: number,
-): boolean {
-  const email = value.email?.toLowerCase();
-  return state.members.some(
-    (m) =>
-      m.id !== except &&
-      ((value.phone != null && m.phone === value.phone) ||
-        (email !== undefined && email !== null && m.email?.toLowerCase() === email) ||
-        (value.userName != null && m.userName.toLowerCase() === value.userName.toLowerCase())),
-  );
+/** The names a member signs in with: user name, phone and e-mail, compared without case. */
+function signInNames(m: SeedMember): string[] {
+  return [m.userName, m.phone, m.email].flatMap((n) => (n === null ? [] : [n.toLowerCase()]));
+}
+
+/**
+ * Whether any of `names` is a sign-in name of another member than `except`: a user name equal
+ * to someone's phone would take over that member's sign-in and password reset.
+ */
+function taken(state: DevState, names: ReadonlyArray<string | null>, except?: number): boolean {
+  const wanted = new Set(names.flatMap((n) => (n === null ? [] : [n.toLowerCase()])));
+  return state.members.some((m) => m.id !== except && signInNames(m).some((n) => wanted.has(n)));
 }
 
 // The query carries the text "null" for a value the app did not give.
@@ -43,7 +49,7 @@ function isUserEmpty(ctx: Ctx): Reply {
   const email = queryValue(ctx, "email");
   const userName = queryValue(ctx, "userName");
   if (phone === null && email === null && userName === null) return refuse(400, "Nothing to check");
-  if (taken(ctx.state, { phone, email, userName })) return refuse(400, "Already registered");
+  if (taken(ctx.state, [phone, email, userName])) return refuse(400, "Already registered");
   return json(200, { message: "Available" });
 }
 
@@ -67,7 +73,7 @@ function readRegistration(body: Body): Registration | string {
   const firstName = textOf(body, "FirstName");
   const password = textOf(body, "Password");
   const userName = textOf(body, "UserName");
-  const role = ROLE_BY_ID[textOf(body, "RoleId") ?? ""];
+  const role = ownValue(ROLE_BY_ID, textOf(body, "RoleId") ?? "");
   const district = body["postalSubDistrictId"];
   const texts = ["LastName", "Email", "PhoneNumber", "Address", "Latitude", "Longitude", "HouseCode"].map(
     (k) => [k, nullableTextOf(body, k)],
@@ -110,7 +116,7 @@ function register(ctx: Ctx): Reply {
   if (body === null) return refuse(400, "The body is a list holding one member");
   const r = readRegistration(body);
   if (typeof r === "string") return refuse(400, r);
-  if (taken(ctx.state, { phone: r.phone, email: r.email, userName: r.userName })) {
+  if (taken(ctx.state, [r.phone, r.email, r.userName])) {
     return refuse(400, "Already registered");
   }
   const house = r.houseCode === null ? null : ctx.state.houses.find((h) => h.houseCode === r.houseCode);
@@ -148,25 +154,28 @@ function detail(ctx: Ctx, memberId: number): Reply {
   return json(200, { count: 1, data: [memberDetailJson(member, ctx.state.houses)] });
 }
 
+const UPDATABLE = ["firstName", "lastName", "email", "phoneNumber"] as const;
+
+// A key left out of the body keeps its value; a key given as null or blank clears it.
 function update(ctx: Ctx, memberId: number): Reply {
   const body = singleObjectOf(ctx.json());
   if (body === null) return refuse(400, "The body is a list holding one member");
   if (body["id"] !== memberId) {
     return typeof body["id"] === "number" ? refuse(403, "Not your account") : refuse(400, "id is required");
   }
-  const values = ["firstName", "lastName", "email", "phoneNumber"].map((k) => nullableTextOf(body, k));
-  if (values.some((v) => v === undefined)) return refuse(400, "Names, email and phone are texts");
-  const [firstName, lastName, email, phone] = values.map((v) => v ?? null);
-  const newPhone = blankAsNull(phone ?? null);
-  const newEmail = blankAsNull(email ?? null);
-  if (newPhone !== null && taken(ctx.state, { phone: newPhone }, memberId))
-    return refuse(400, "Phone number in use");
-  if (newEmail !== null && taken(ctx.state, { email: newEmail }, memberId))
-    return refuse(409, "Email in use");
+  const given = new Map(
+    UPDATABLE.filter((k) => Object.hasOwn(body, k)).map((k) => [k, nullableTextOf(body, k)]),
+  );
+  if ([...given.values()].some((v) => v === undefined))
+    return refuse(400, "Names, email and phone are texts");
   const member = ctx.state.memberById(memberId);
   if (member === undefined) return refuse(404, "Member not found");
-  member.firstName = firstName ?? "";
-  member.lastName = lastName ?? null;
+  const newPhone = given.has("phoneNumber") ? blankAsNull(given.get("phoneNumber") ?? null) : member.phone;
+  const newEmail = given.has("email") ? blankAsNull(given.get("email") ?? null) : member.email;
+  if (newPhone !== null && taken(ctx.state, [newPhone], memberId)) return refuse(400, "Phone number in use");
+  if (newEmail !== null && taken(ctx.state, [newEmail], memberId)) return refuse(409, "Email in use");
+  if (given.has("firstName")) member.firstName = given.get("firstName") ?? "";
+  if (given.has("lastName")) member.lastName = given.get("lastName") ?? null;
   member.email = newEmail;
   member.phone = newPhone;
   return json(200, { message: "Updated" });

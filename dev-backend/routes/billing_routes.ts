@@ -7,6 +7,7 @@ import { ENGLISH_MONTHS, lastDayOf, thaiMonthYear, thaiShortDate } from "../fixt
 import { writePdf, type PdfPage } from "../pdf_writer";
 import { type Ctx, json, type Reply, requireMember, type Router } from "../router";
 import { type DevState } from "../state";
+import { ownValue } from "./route_helpers";
 
 /** How long a document link stays valid. */
 const DOCUMENT_LINK_MS = 60 * 60_000;
@@ -266,7 +267,7 @@ export function registerBillingRoutes(router: Router): void {
   router.on("GET", "/api/Default/Receipt/Report", (ctx) => reportLinks(ctx, "receipt", "receiptId"));
   router.on("GET", `${DOCUMENT_PATH}:file`, serveDocument);
   router.on("GET", "/manual/:file", (ctx) => {
-    const page = MANUALS[ctx.params.file ?? ""];
+    const page = ownValue(MANUALS, ctx.params.file ?? "");
     return page ? { status: 200, bytes: writePdf(page), type: "application/pdf" } : notFound();
   });
 }

@@ -39,3 +39,8 @@ export function asMember(handle: (ctx: Ctx, memberId: number) => Reply): (ctx: C
     return typeof member === "number" ? handle(ctx, member) : member;
   };
 }
+
+/** A table's value under a key from outside, read from the table's own keys only ("constructor" is no entry). */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
