@@ -22,7 +22,7 @@ export interface Ctx {
 
 /** A route's answer. */
 export type Reply =
-  | { status: number; json: unknown }
+  | { status: number; json: unknown; headers?: Record<string, string> }
   | { status: number; text: string; type?: string }
   | { status: number; bytes: Buffer; type: string; headers?: Record<string, string> }
   | { status: number; redirect: string };
@@ -63,6 +63,11 @@ export class Router {
       if (ok) return { handler: route.handler, params };
     }
     return null;
+  }
+
+  /** Every route's method and pattern, in the order they were added. */
+  patterns(): Array<{ method: string; pattern: string }> {
+    return this.routes.map((r) => ({ method: r.method, pattern: `/${r.segments.join("/")}` }));
   }
 
   /** Whether any route serves this path (under another method). */

@@ -4,8 +4,17 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { buildRouter } from "./app";
+import { devHook, isTestHook } from "./dev_hooks";
+import {
+  bodyCapOf,
+  EVERY_REPLY_HEADERS,
+  isLoopback,
+  parseTarget,
+  readCappedBody,
+  refuseTooLarge,
+} from "./request_guards";
 import { type Ctx, type Reply } from "./router";
-import { DevState, type Fault } from "./state";
+import { DevState } from "./state";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -55,18 +64,15 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
-
 function write(res: ServerResponse, reply: Reply): void {
   if ("redirect" in reply) {
     res.writeHead(reply.status, { Location: reply.redirect });
     res.end();
   } else if ("json" in reply) {
-    res.writeHead(reply.status, { "Content-Type": "application/json; charset=utf-8" });
+    res.writeHead(reply.status, {
+      "Content-Type": "application/json; charset=utf-8",
+      ...(reply.headers ?? {}),
+    });
     res.end(JSON.stringify(reply.json));
   } else if ("text" in reply) {
     res.writeHead(reply.status, { "Content-Type": reply.type ?? "text/plain; charset=utf-8" });
@@ -74,6 +80,14 @@ function write(res: ServerResponse, reply: Reply): void {
   } else {
     res.writeHead(reply.status, { "Content-Type": reply.type, ...(reply.headers ?? {}) });
     res.end(reply.bytes);
+  }
+}
+
+function parseJson(raw: Buffer): unknown {
+  try {
+    return JSON.parse(raw.toString("utf8")) as unknown;
+  } catch {
+    return undefined;
   }
 }
 
@@ -127,12 +141,37 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   state.area("console", () => ({ verbose }));
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    for (const [name, value] of Object.entries(EVERY_REPLY_HEADERS)) res.setHeader(name, value);
+    const url = parseTarget(req.url);
+    if (url === null) {
+      write(res, {
+        status: 400,
+        json: { message: "Bad request target" },
+        headers: { "Cache-Control": "no-store" },
+      });
+      return;
+    }
     const method = (req.method ?? "GET").toUpperCase();
-
-    if (url.pathname.startsWith("/dev/") && (await devHook(method, url, req, res, state))) return;
-
     const found = router.match(method, url.pathname);
+    const isApi = found !== null || url.pathname.startsWith("/api/") || isTestHook(url.pathname);
+    // No reply of the interface belongs in a browser's or proxy's cache: they carry tokens and personal data.
+    if (isApi) res.setHeader("Cache-Control", "no-store");
+    if (isTestHook(url.pathname) && !isLoopback(req.socket.remoteAddress)) {
+      write(res, { status: 403, json: { message: "Test hooks answer only on the loopback interface" } });
+      return;
+    }
+
+    if (isTestHook(url.pathname) && found === null) {
+      const cap = bodyCapOf(req);
+      const raw = await readCappedBody(req, cap);
+      if (raw === null) return refuseTooLarge(res, cap);
+      const reply = devHook(method, url.pathname, () => parseJson(raw), state);
+      if (reply !== null) {
+        write(res, reply);
+        return;
+      }
+    }
+
     if (found) {
       const fault = state.takeFault(method, url.pathname);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -141,7 +180,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         req.socket.destroy();
         return;
       }
-      const raw = await readBody(req);
+      const cap = bodyCapOf(req);
+      const raw = await readCappedBody(req, cap);
+      if (raw === null) return refuseTooLarge(res, cap);
       if (fault?.status !== undefined) {
         write(res, { status: fault.status, json: fault.body ?? { message: `fault ${fault.status}` } });
         return;
@@ -156,13 +197,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         raw,
         state,
         memberId: token === "" ? null : state.memberOfAccess(token),
-        json() {
-          try {
-            return JSON.parse(raw.toString("utf8")) as unknown;
-          } catch {
-            return undefined;
-          }
-        },
+        json: () => parseJson(raw),
       };
       write(res, await found.handler(ctx));
       return;
@@ -213,44 +248,4 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return new Promise((ok) => server.close(() => ok()));
     },
   };
-}
-
-/** Test hooks: the fault switch, token expiry, a reset. Dev-only; never part of the REST interface. */
-async function devHook(
-  method: string,
-  url: URL,
-  req: IncomingMessage,
-  res: ServerResponse,
-  state: DevState,
-): Promise<boolean> {
-  if (method === "POST" && url.pathname === "/dev/faults") {
-    const fault = JSON.parse((await readBody(req)).toString("utf8") || "{}") as Fault;
-    state.faults.push(fault);
-    write(res, { status: 200, json: { ok: true } });
-    return true;
-  }
-  if (method === "DELETE" && url.pathname === "/dev/faults") {
-    state.faults = [];
-    write(res, { status: 200, json: { ok: true } });
-    return true;
-  }
-  if (method === "POST" && url.pathname === "/dev/expire-access-tokens") {
-    state.expireAccessTokens();
-    write(res, { status: 200, json: { ok: true } });
-    return true;
-  }
-  if (method === "POST" && url.pathname === "/dev/reset") {
-    const fresh = new DevState();
-    state.members = fresh.members;
-    state.houses = fresh.houses;
-    state.accessTokens.clear();
-    state.refreshTokens.clear();
-    state.faults = [];
-    const consoleArea = state.areas.get("console");
-    state.areas.clear();
-    state.areas.set("console", consoleArea);
-    write(res, { status: 200, json: { ok: true } });
-    return true;
-  }
-  return false;
 }

@@ -10,6 +10,8 @@ export const REFRESH_TOKEN_MS = 7 * 24 * 3_600_000;
 interface Token {
   memberId: number;
   expires: number;
+  /** The sign-in this token descends from: every refresh hands the chain on. */
+  chain: string;
 }
 
 /** A scripted answer for the next call(s) of a path. */
@@ -38,6 +40,8 @@ export class DevState {
   houses: HouseSeed[] = HOUSE_SEEDS.map((h) => ({ ...h }));
   accessTokens = new Map<string, Token>();
   refreshTokens = new Map<string, Token>();
+  /** Refresh tokens already used, with their chain: a second use gives the chain away. */
+  spentRefreshTokens = new Map<string, string>();
   faults: Fault[] = [];
   areas = new Map<string, unknown>();
   now: () => number = () => Date.now();
@@ -48,11 +52,29 @@ export class DevState {
     return this.areas.get(name) as T;
   }
 
-  issueTokens(memberId: number): { access_token: string; refresh_token: string } {
+  /** Back to the seeded data: no sessions, faults or area data; the console setting and clock stay. */
+  reset(): void {
+    const fresh = new DevState();
+    this.members = fresh.members;
+    this.houses = fresh.houses;
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.spentRefreshTokens.clear();
+    this.faults = [];
+    const consoleArea = this.areas.get("console");
+    this.areas.clear();
+    if (consoleArea !== undefined) this.areas.set("console", consoleArea);
+  }
+
+  /** A new pair of tokens; a sign-in starts a chain, a refresh passes its own on. */
+  issueTokens(
+    memberId: number,
+    chain: string = randomBytes(8).toString("hex"),
+  ): { access_token: string; refresh_token: string } {
     const access = `at_${randomBytes(16).toString("hex")}`;
     const refresh = `rt_${randomBytes(16).toString("hex")}`;
-    this.accessTokens.set(access, { memberId, expires: this.now() + ACCESS_TOKEN_MS });
-    this.refreshTokens.set(refresh, { memberId, expires: this.now() + REFRESH_TOKEN_MS });
+    this.accessTokens.set(access, { memberId, expires: this.now() + ACCESS_TOKEN_MS, chain });
+    this.refreshTokens.set(refresh, { memberId, expires: this.now() + REFRESH_TOKEN_MS, chain });
     return { access_token: access, refresh_token: refresh };
   }
 
@@ -62,11 +84,31 @@ export class DevState {
     return t && t.expires > this.now() ? t.memberId : null;
   }
 
-  /** Uses up a refresh token; it is valid once. */
-  consumeRefresh(token: string): number | null {
+  /**
+   * Uses up a refresh token; it is valid once. A token used before means a copy is in other
+   * hands: its whole chain is revoked, the tokens issued after it included.
+   */
+  consumeRefresh(token: string): { memberId: number; chain: string } | null {
     const t = this.refreshTokens.get(token);
+    if (t === undefined) {
+      const chain = this.spentRefreshTokens.get(token);
+      if (chain !== undefined) this.revokeTokens((x) => x.chain === chain);
+      return null;
+    }
     this.refreshTokens.delete(token);
-    return t && t.expires > this.now() ? t.memberId : null;
+    this.spentRefreshTokens.set(token, t.chain);
+    return t.expires > this.now() ? { memberId: t.memberId, chain: t.chain } : null;
+  }
+
+  /** Ends every session of a member (after a password change). */
+  revokeSessionsOf(memberId: number): void {
+    this.revokeTokens((t) => t.memberId === memberId);
+  }
+
+  private revokeTokens(which: (t: Token) => boolean): void {
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [key, t] of tokens) if (which(t)) tokens.delete(key);
+    }
   }
 
   /** Makes every access token expired (tests of the refresh). */

@@ -174,3 +174,74 @@ describe("dev back end one-time codes", () => {
     expect(own.code.sentTo).toBe("0812345678");
   });
 });
+
+interface Tokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+const tokensOf = async (reply: Response): Promise<Tokens> => {
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+};
+
+describe("dev back end sessions", () => {
+  it("revokes the whole chain when a used refresh token comes back, the successor included", async () => {
+    const first = await tokensOf(await login("0812345678", "Password1"));
+    const second = await tokensOf(await refresh(first.refresh_token));
+    const elsewhere = await tokensOf(await login("0812345678", "Password1"));
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+    expect((await refresh(second.refresh_token)).status).toBe(401);
+    expect((await ping(`Bearer ${second.access_token}`)).status).toBe(401);
+    // Another sign-in is another chain.
+    expect((await ping(`Bearer ${elsewhere.access_token}`)).status).toBe(200);
+    expect((await refresh(elsewhere.refresh_token)).status).toBe(200);
+  });
+
+  it("signs every session of the member out when the password changes", async () => {
+    const mine = await tokensOf(await login("0812345678", "Password1"));
+    const refreshed = await tokensOf(await refresh(mine.refresh_token));
+    const other = await tokensOf(await login("shop@example.com", "Password2"));
+    const { code } = await requestCode("0812345678");
+    await verify("0812345678", code.refKey, code.code);
+    expect((await change("0812345678", "NewPass99", code.refKey, code.code)).status).toBe(200);
+    expect((await ping(`Bearer ${refreshed.access_token}`)).status).toBe(401);
+    expect((await refresh(refreshed.refresh_token)).status).toBe(401);
+    expect((await ping(`Bearer ${other.access_token}`)).status).toBe(200);
+    expect((await login("0812345678", "NewPass99")).status).toBe(200);
+  });
+});
+
+describe("dev back end rate limits", () => {
+  it("answers 429 to the eleventh code of a user name within a quarter of an hour, and after a reset issues again", async () => {
+    for (let i = 0; i < 10; i += 1) expect((await requestCode("0812345678")).reply.status).toBe(200);
+    const refused = (await requestCode("0812345678")).reply;
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+    expect((await requestCode("condo@example.com")).reply.status).toBe(200);
+    const start = Date.now();
+    backend.dev.state.now = () => start + 15 * 60_000 + 1;
+    expect((await requestCode("0812345678")).reply.status).toBe(200);
+    backend.dev.state.now = () => Date.now();
+    for (let i = 0; i < 10; i += 1) await requestCode("condo@example.com");
+    expect((await requestCode("condo@example.com")).reply.status).toBe(429);
+    await backend.call("POST", "/dev/reset");
+    expect((await requestCode("condo@example.com")).reply.status).toBe(200);
+  });
+
+  it("answers 429 after ten failed sign-ins of one account by any of its names, even to the right password", async () => {
+    const names = ["0812345678", "somchai@example.com", "SOMCHAI@example.com"];
+    for (let i = 0; i < 10; i += 1) expect((await login(names[i % 3]!, "wrong")).status).toBe(401);
+    expect((await login("0812345678", "Password1")).status).toBe(429);
+    expect((await login("shop@example.com", "Password2")).status).toBe(200);
+    await backend.call("POST", "/dev/reset");
+    expect((await login("0812345678", "Password1")).status).toBe(200);
+  });
+
+  it("counts failures afresh after a sign-in succeeds", async () => {
+    for (let i = 0; i < 9; i += 1) await login("0812345678", "wrong");
+    expect((await login("0812345678", "Password1")).status).toBe(200);
+    for (let i = 0; i < 9; i += 1) await login("0812345678", "wrong");
+    expect((await login("0812345678", "Password1")).status).toBe(200);
+  });
+});

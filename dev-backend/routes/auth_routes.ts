@@ -1,6 +1,7 @@
 import { type SeedMember } from "../fixtures/members";
 import { OtpCodes } from "../otp_codes";
 import { hashPassword, passwordMatches } from "../password_hash";
+import { rateLimitsOf, tooManyTries } from "../rate_limits";
 import { type Ctx, json, type Reply, type Router, text } from "../router";
 import { ACCESS_TOKEN_MS, type DevState, REFRESH_TOKEN_MS } from "../state";
 import { type Body, objectOf, textOf } from "./route_helpers";
@@ -25,8 +26,8 @@ function memberOfSignIn(state: DevState, name: string): SeedMember | undefined {
 }
 
 /** The sign-in reply: both tokens with their expiry times. */
-function tokenReply(state: DevState, memberId: number): Reply {
-  const tokens = state.issueTokens(memberId);
+function tokenReply(state: DevState, memberId: number, chain?: string): Reply {
+  const tokens = state.issueTokens(memberId, chain);
   const now = state.now();
   return json(200, {
     access_token: tokens.access_token,
@@ -59,7 +60,12 @@ function createOtp(ctx: Ctx): Reply {
   }
   const sentTo = typed ?? member.phone;
   if (sentTo === null) return badRequest("No phone number to send the code to");
-  const entry = otpCodesOf(ctx.state).issue(member.userName, sentTo, ctx.state.now());
+  const { codes } = rateLimitsOf(ctx.state);
+  const now = ctx.state.now();
+  const wait = codes.waitOf(member.userName, now);
+  if (wait > 0) return tooManyTries(wait);
+  codes.record(member.userName, now);
+  const entry = otpCodesOf(ctx.state).issue(member.userName, sentTo, now);
   if (isVerbose(ctx.state)) {
     console.log(
       `dev-backend: one-time code ${entry.code} (ref ${entry.refKey}) for ${entry.userName} to ${sentTo}`,
@@ -90,31 +96,44 @@ function changePassword(ctx: Ctx): Reply {
   const spent = otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now());
   if (spent === null) return badRequest("Invalid OTP");
   member.passwordHash = hashPassword(password);
+  // Whoever signed in with the old password is signed out everywhere.
+  ctx.state.revokeSessionsOf(member.id);
   // The house-code road gives an account without a phone number the one the code went to (the
   // body's own PhoneNumber is not trusted for that).
   if (member.phone === null) member.phone = spent.sentTo;
   return text(200, "Password changed");
 }
 
+function signIn(ctx: Ctx): Reply {
+  const body = objectOf(ctx.json());
+  const username = (body && textOf(body, "username")) ?? "";
+  const password = (body && textOf(body, "password")) ?? "";
+  if (username === "") return json(401, { message: "Invalid user name or password" });
+  const member = memberOfSignIn(ctx.state, username);
+  // Counted per account, so its phone, e-mail and user name share one allowance.
+  const key = member === undefined ? `name:${username.toLowerCase()}` : `member:${member.id}`;
+  const { failedSignIns } = rateLimitsOf(ctx.state);
+  const now = ctx.state.now();
+  const wait = failedSignIns.waitOf(key, now);
+  if (wait > 0) return tooManyTries(wait);
+  if (!member || !member.isActive || !passwordMatches(member.passwordHash, password)) {
+    failedSignIns.record(key, now);
+    return json(401, { message: "Invalid user name or password" });
+  }
+  failedSignIns.clear(key);
+  return tokenReply(ctx.state, member.id);
+}
+
 /** Sign-in, token refresh, one-time codes and the password change, with a test hook for the codes. */
 export function registerAuthRoutes(router: Router): void {
-  router.on("POST", "/api/System/Authentication/Login", (ctx) => {
-    const body = objectOf(ctx.json());
-    const username = (body && textOf(body, "username")) ?? "";
-    const password = (body && textOf(body, "password")) ?? "";
-    const member = username === "" ? undefined : memberOfSignIn(ctx.state, username);
-    if (!member || !member.isActive || !passwordMatches(member.passwordHash, password)) {
-      return json(401, { message: "Invalid user name or password" });
-    }
-    return tokenReply(ctx.state, member.id);
-  });
+  router.on("POST", "/api/System/Authentication/Login", signIn);
 
   router.on("GET", "/api/System/Authentication/RefreshToken", (ctx) => {
     const header = ctx.req.headers.authorization ?? "";
     const token = header.startsWith("Bearer ") ? header.slice(7).trim() : "";
-    const memberId = token === "" ? null : ctx.state.consumeRefresh(token);
-    if (memberId === null) return json(401, { message: "Invalid refresh token" });
-    return tokenReply(ctx.state, memberId);
+    const spent = token === "" ? null : ctx.state.consumeRefresh(token);
+    if (spent === null) return json(401, { message: "Invalid refresh token" });
+    return tokenReply(ctx.state, spent.memberId, spent.chain);
   });
 
   router.on("POST", "/api/System/Otp/CreateOTP", createOtp);
