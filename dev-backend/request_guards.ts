@@ -48,9 +48,17 @@ export function bodyCapOf(req: IncomingMessage): number {
     : JSON_BODY_CAP;
 }
 
+/** The client went away before its body ended: nobody is left to answer. */
+export class RequestAborted extends Error {
+  constructor() {
+    super("the client closed the request before its body ended");
+  }
+}
+
 /**
  * Reads the body up to `cap` bytes; null when it is larger (declared or sent), in which case
- * the rest is drained so the caller can still answer.
+ * the rest is drained so the caller can still answer. Fails with `RequestAborted` when the
+ * client goes away first.
  */
 export function readCappedBody(req: IncomingMessage, cap: number): Promise<Buffer | null> {
   return new Promise((ok, fail) => {
@@ -73,10 +81,15 @@ export function readCappedBody(req: IncomingMessage, cap: number): Promise<Buffe
       }
       chunks.push(chunk);
     });
+    let ended = false;
     req.on("end", () => {
+      ended = true;
       if (!over) ok(Buffer.concat(chunks));
     });
-    req.on("error", fail);
+    req.on("error", () => fail(new RequestAborted()));
+    req.on("close", () => {
+      if (!ended) fail(new RequestAborted());
+    });
   });
 }
 

@@ -4,7 +4,7 @@ import { connect, createServer, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { buildRouter } from "./app";
 import { JSON_BODY_CAP, MULTIPART_BODY_CAP } from "./request_guards";
@@ -188,6 +188,23 @@ describe("dev back end: body size caps", () => {
       body: evidenceForm(Math.ceil(MULTIPART_BODY_CAP / 4) + 1),
     });
     expect(tooMuch.status).toBe(413);
+  });
+});
+
+describe("dev back end: a client that goes away", () => {
+  it("drops a request whose body never ends, quietly, and keeps serving", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const socket = connect(Number(new URL(api.base).port), "127.0.0.1");
+    socket.write(
+      "POST /api/EvidenceWaste HTTP/1.1\r\nHost: tindral.test\r\nContent-Type: multipart/form-data; boundary=x\r\n" +
+        "Content-Length: 100000\r\n\r\n--x\r\n",
+    );
+    await new Promise((ok) => setTimeout(ok, 50));
+    socket.destroy();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect((await api.get("/api/System/Ping")).status).toBe(401);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   parseTarget,
   readCappedBody,
   refuseTooLarge,
+  RequestAborted,
 } from "./request_guards";
 import { type Ctx, type Reply } from "./router";
 import { DevState } from "./state";
@@ -226,6 +227,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
+      if (e instanceof RequestAborted) return;
       console.error("dev-backend: handler failed", e);
       if (!res.headersSent) write(res, { status: 500, json: { message: "Internal error" } });
       else res.end();
