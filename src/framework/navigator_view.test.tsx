@@ -81,6 +81,59 @@ describe("NavigatorView", () => {
     },
   );
 
+  it("moves the focus onto a dialog's box, keeps Tab inside it, and gives it back to the opener on close", async () => {
+    const context = makeTestContext();
+    const dialog: RouteSpec = {
+      kind: "popup",
+      name: "Dialog",
+      build: () => (
+        <div role="dialog" aria-label="Delete">
+          <button type="button">Cancel</button>
+          <button type="button" onClick={() => context.navigator.pop()}>
+            Confirm
+          </button>
+        </div>
+      ),
+    };
+    render(
+      <TestApp context={context}>
+        <button type="button">before</button>
+        <button type="button" onClick={() => void context.navigator.push(dialog)}>
+          open
+        </button>
+      </TestApp>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "open" }));
+    expect(screen.getByRole("dialog", { name: "Delete" })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Cancel" })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Cancel" })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Confirm" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("button", { name: "open" })).toHaveFocus();
+  });
+
+  it("leaves only the top of two stacked dialogs to a screen reader", () => {
+    const context = makeTestContext();
+    render(<TestApp context={context}>home</TestApp>);
+    const dialog = (name: string): RouteSpec => ({
+      kind: "popup",
+      name,
+      build: () => <div role="dialog" aria-label={name} />,
+    });
+    act(() => void context.navigator.push(dialog("First")));
+    act(() => void context.navigator.push(dialog("Second")));
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["Second"]);
+    expect(layerOf("home")).toHaveAttribute("aria-hidden", "true");
+    act(() => context.navigator.pop());
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["First"]);
+  });
+
   it("draws the barrier in the popup's colour", () => {
     const context = makeTestContext();
     render(<TestApp context={context}>home</TestApp>);

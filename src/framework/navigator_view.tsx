@@ -1,6 +1,8 @@
 import {
   type AnimationEvent,
   createContext,
+  type FocusEvent,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   useCallback,
@@ -12,6 +14,7 @@ import {
 } from "react";
 
 import { attachBrowserTestHooks } from "@/framework/browser_test_hooks";
+import { keepTabInside } from "@/framework/focus_trap";
 import { type NavigatorState, type RouteEntry, transitionOf } from "@/framework/navigator";
 import {
   coversBelow,
@@ -135,12 +138,31 @@ function RouteLayerView({
     return undefined;
   }, [phase, animateExit, entry.id, onSettled, onGone]);
 
-  // Keyboard focus moves into the route that comes on top, unless its content took it already.
+  // What had the focus in this route last, to give it back when the route is on top again.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const onFocus = (e: FocusEvent<HTMLDivElement>): void => {
+    if (e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocused.current = e.target;
+  };
+
+  // Keyboard focus moves into the route that comes on top, unless its content took it already:
+  // back to where it was in a route shown again, else onto a popup's dialog box, else the route.
   useEffect(() => {
     const el = element.current;
     if (!isTop || !el || el.contains(document.activeElement)) return;
-    el.focus({ preventScroll: true });
-  }, [isTop]);
+    const before = lastFocused.current;
+    if (before !== null && before.isConnected && el.contains(before)) {
+      before.focus({ preventScroll: true });
+      if (document.activeElement === before) return;
+    }
+    const box = el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    const target = spec.kind === "page" || box === null ? el : box;
+    if (target !== el && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [isTop, spec.kind]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (isTop) keepTabInside(e.currentTarget, e);
+  };
 
   const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>): void => {
     if (e.target !== e.currentTarget) return;
@@ -164,12 +186,15 @@ function RouteLayerView({
       data-transition={transitionOf(spec)}
       tabIndex={-1}
       inert={!isTop}
-      aria-hidden={hidden || undefined}
+      // Only the top route is there for a screen reader: a dialog under a dialog is not.
+      aria-hidden={hidden || !isTop || undefined}
       style={{
         ...(hidden ? { visibility: "hidden" } : {}),
         ...(isPage ? {} : { background: spec.barrierColor ?? DEFAULT_BARRIER }),
       }}
       onAnimationEnd={onAnimationEnd}
+      onFocus={onFocus}
+      onKeyDown={isPage ? undefined : onKeyDown}
       onClick={isPage ? undefined : onBarrierClick}
     >
       <RouteContext.Provider value={entry}>{spec.build()}</RouteContext.Provider>

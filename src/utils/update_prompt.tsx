@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { keepTabInside } from "@/framework/focus_trap";
 import { type OverlayEntry } from "@/framework/overlay";
 import { logger } from "@/utils/logger";
 import { tr } from "@/utils/texts";
@@ -103,7 +104,7 @@ function UpdateAlert({ context }: { context: BuildContext }): ReactNode {
     });
   };
   return (
-    <div className={styles.barrier}>
+    <div className={styles.barrier} onKeyDown={(e) => keepTabInside(e.currentTarget, e)}>
       <div
         className={styles.alert}
         role="alertdialog"

@@ -15,6 +15,7 @@ import { getSavedLogin, shouldShowDialog } from "@/utils/save_data_function";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { NestedScreen } from "@/widgets/screen_heading";
 import { LoginPage } from "@/views/authentications/logins/login_page";
 import { HomeIcon, type HomeIconName } from "@/views/home_icons";
 
@@ -200,8 +201,10 @@ export function HomePage(): ReactNode {
     }
   };
 
-  // Only the current tab's screen stands in the body; a tab that is left is closed.
-  const tabScreen = (): ReactNode => {
+  // Only the current tab's screen stands in the body; a tab that is left is closed. The app bar
+  // holds the page's title, so a tab's own title is one level down.
+  const tabScreen = (): ReactNode => <NestedScreen>{currentTab()}</NestedScreen>;
+  const currentTab = (): ReactNode => {
     switch (tab) {
       case 0:
         return <NewsPage key="news" />;

@@ -3,6 +3,7 @@ import { type ReactNode } from "react";
 import { useBuildContext } from "@/framework/build_context";
 import { useCurrentRoute } from "@/framework/navigator_view";
 import { tr, type TextPair } from "@/utils/texts";
+import { ScreenHeading } from "@/widgets/screen_heading";
 
 import styles from "./placeholder_screen.module.css";
 
@@ -34,7 +35,7 @@ export function PlaceholderScreen({
           ← {tr(context, TEXTS.back)}
         </button>
       )}
-      <h1 className={styles.title}>{tr(context, title)}</h1>
+      <ScreenHeading className={styles.title}>{tr(context, title)}</ScreenHeading>
       <p className={styles.soon}>{tr(context, TEXTS.soon)}</p>
       {detail !== undefined && <p className={styles.detail}>{detail}</p>}
     </section>

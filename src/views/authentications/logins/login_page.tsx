@@ -205,7 +205,7 @@ export function LoginPage(): ReactNode {
 
   const isEnglish = language === "en";
   return (
-    <div
+    <main
       className={styles.page}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -294,6 +294,6 @@ export function LoginPage(): ReactNode {
           <CircularProgress color="#fff" size={44} label={tr(context, TEXTS.signIn)} />
         </div>
       )}
-    </div>
+    </main>
   );
 }
