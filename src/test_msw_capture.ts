@@ -26,7 +26,7 @@ export interface Sent {
   headers: Headers;
 }
 
-type Method = "get" | "post" | "put" | "patch" | "delete";
+type Method = "get" | "post" | "put" | "patch" | "delete" | "all";
 
 /**
  * Answers `method` + `url` with `reply` and records every request it saw, so a test can assert

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient, DioError } from "@/api/dio_client";
+import { DioError } from "@/api/dio_client";
 import { DataException, failureText, TextFailure } from "@/api/failure";
 import { makeEvidenceWasteJson } from "@/models/evidence_waste_model_fixtures";
 import {
@@ -11,12 +10,9 @@ import {
   type PostEvidenceWaste,
 } from "@/services/evidence_waste_service";
 import { getSaveToken, saveRefreshToken, saveToken } from "@/utils/save_data_function";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const EVIDENCE = "http://localhost/api/EvidenceWaste";
 const service = new EvidenceWasteService();

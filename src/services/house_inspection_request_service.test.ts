@@ -1,16 +1,11 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { failureText } from "@/api/failure";
 import { HouseInspectionRequestService } from "@/services/house_inspection_request_service";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const service = new HouseInspectionRequestService();
 const TYPES_URL = "http://localhost/api/default/HouseInspectionRequest/house-inspection-request-type";

@@ -1,48 +1,21 @@
-import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HttpResponse } from "msw";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { failureText } from "@/api/failure";
 import { makeHouseIsDetailJson } from "@/models/house_is_detail_model_fixtures";
 import { makeHouseJson } from "@/models/house_model_fixtures";
 import { HouseService } from "@/services/house_service";
+import { capture as captureOn, type Sent, startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const service = new HouseService();
 const TH = { locale: "th" };
 const EN = { locale: "en" };
 
-interface Sent {
-  method: string;
-  url: string;
-  body: string;
-  authorization: string | null;
-  contentType: string | null;
-}
-
 /** Answers every request with `reply` and keeps what was sent, as raw text. */
 function capture(reply: () => Response = () => HttpResponse.json({})): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    http.all("http://localhost/*", async ({ request }) => {
-      const url = new URL(request.url);
-      sent.push({
-        method: request.method,
-        url: `${url.pathname}${url.search}`,
-        body: await request.text(),
-        authorization: request.headers.get("authorization"),
-        contentType: request.headers.get("content-type"),
-      });
-      return reply();
-    }),
-  );
-  return sent;
+  return captureOn(server, "all", "http://localhost/*", reply);
 }
 
 async function failure(call: () => Promise<unknown>): Promise<string> {
@@ -159,14 +132,16 @@ describe("HouseService requests", () => {
         : HttpResponse.json({}),
     );
     await call();
-    expect(sent).toEqual([
-      {
-        method,
-        url,
-        body,
-        authorization: bearer ? "Bearer tok" : null,
-        contentType: "application/json",
-      },
+    expect(
+      sent.map((s) => ({
+        method: s.method,
+        url: s.target,
+        body: s.body,
+        authorization: s.headers.get("authorization"),
+        contentType: s.headers.get("content-type"),
+      })),
+    ).toEqual([
+      { method, url, body, authorization: bearer ? "Bearer tok" : null, contentType: "application/json" },
     ]);
   });
 

@@ -1,17 +1,12 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { DataException, failureText, TextFailure } from "@/api/failure";
 import { makeIcecreamMemberJson } from "@/models/icecream_member_model_fixtures";
 import { IcecreamMemberSevice } from "@/services/icecream_member_sevice";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const BARCODE = "http://localhost/api/Default/IceCreamMember/Barcode";
 const service = new IcecreamMemberSevice();

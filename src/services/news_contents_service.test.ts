@@ -1,8 +1,6 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { DataException, failureText, TextFailure } from "@/api/failure";
 import { makeNewsContentsJson, makeNewsPageJson } from "@/models/news_contents_model_fixtures";
 import {
@@ -10,12 +8,9 @@ import {
   NEWS_TYPE_PRIVILEGE,
   NewsContentsService,
 } from "@/services/news_contents_service";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const service = new NewsContentsService();
 const RATING = "http://localhost/api/Default/Content/Rating";

@@ -1,36 +1,18 @@
-import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HttpResponse } from "msw";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { failureText } from "@/api/failure";
 import { makeCounterServiceJson } from "@/models/counter_service_model_fixtures";
 import { makeGeneratePaymentDataJson } from "@/models/generate_payment_data_model_fixtures";
 import { CounterServiceService } from "@/services/counter_service_service";
 import { GeneratePaymentDataService } from "@/services/generate_payment_data_service";
 import { formatDouble } from "@/utils/number_text";
+import { capture, startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const CARD_URL = "http://localhost/api/Payment/CounterService/GetPaymentForm";
 const BANK_URL = "http://localhost/api/Payment/GeneratePaymentData";
-
-/** Answers `url` with `reply` and keeps the raw body and headers of what was sent. */
-function capture(url: string, reply: () => Response): { body: string; auth: string | null } {
-  const seen = { body: "", auth: null as string | null };
-  server.use(
-    http.post(url, async ({ request }) => {
-      seen.body = await request.text();
-      seen.auth = request.headers.get("authorization");
-      return reply();
-    }),
-  );
-  return seen;
-}
 
 const card = new CounterServiceService({
   apiBaseUrl: "https://api.example/",
@@ -44,9 +26,9 @@ const bank = new GeneratePaymentDataService({
 
 describe("CounterServiceService.paymentForm", () => {
   it("posts the 23 keys in order, the amount as text and the 15 empty ones as null", async () => {
-    const seen = capture(CARD_URL, () => HttpResponse.json(makeCounterServiceJson()));
+    const sent = capture(server, "post", CARD_URL, () => HttpResponse.json(makeCounterServiceJson()));
     await card.paymentForm(formatDouble(250), "a3f1-0001", "IV690100001", null, "tok");
-    expect(seen.body).toBe(
+    expect(sent[0]!.body).toBe(
       '{"inv":null,"desc":"a3f1-0001",' +
         '"urlBack":"https://api.example/api/Payment/CounterService/Success?url=https://web.example/tindral/",' +
         '"urlConfirm":"https://api.example/api/payment/counterservice/ReceivePaymentNoticiation",' +
@@ -55,8 +37,8 @@ describe("CounterServiceService.paymentForm", () => {
         '"msgSlip1":null,"msgSlip2":null,"promoCode":null,"ref1":null,"ref2":"IV690100001","ref3":null,' +
         '"ref4":null,"btnLable":null}',
     );
-    expect(Object.keys(JSON.parse(seen.body) as object)).toHaveLength(23);
-    expect(seen.auth).toBe("Bearer tok");
+    expect(Object.keys(JSON.parse(sent[0]!.body) as object)).toHaveLength(23);
+    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
   });
 
   const ESCAPED =
@@ -75,7 +57,7 @@ describe("CounterServiceService.paymentForm", () => {
       url: "https://web.example/100%25/",
     },
   ])("escapes the web base address $name as a whole address in urlBack", async ({ webBaseUrl, url }) => {
-    const seen = capture(CARD_URL, () => HttpResponse.json(makeCounterServiceJson()));
+    const sent = capture(server, "post", CARD_URL, () => HttpResponse.json(makeCounterServiceJson()));
     await new CounterServiceService({ apiBaseUrl: "https://api.example/", webBaseUrl }).paymentForm(
       "80.5",
       "",
@@ -83,12 +65,12 @@ describe("CounterServiceService.paymentForm", () => {
       "b",
       "tok",
     );
-    const urlBack = (JSON.parse(seen.body) as { urlBack: string }).urlBack;
+    const urlBack = (JSON.parse(sent[0]!.body) as { urlBack: string }).urlBack;
     expect(urlBack).toBe(`https://api.example/api/Payment/CounterService/Success?url=${url}`);
   });
 
   it("accepts a 201 reply with its status", async () => {
-    capture(CARD_URL, () => HttpResponse.json(makeCounterServiceJson(), { status: 201 }));
+    capture(server, "post", CARD_URL, () => HttpResponse.json(makeCounterServiceJson(), { status: 201 }));
     const reply = await card.paymentForm("80.5", "d", "n", "b", "tok");
     expect(reply.status).toBe(201);
     expect(reply.form.encryptedPaymentData).toBe("cs_5f2a9c");
@@ -97,18 +79,20 @@ describe("CounterServiceService.paymentForm", () => {
 
 describe("GeneratePaymentDataService.paymentKtbForm", () => {
   it("posts the 9 keys in order with the amounts as texts and the bank's numbers from the settings", async () => {
-    const seen = capture(BANK_URL, () => HttpResponse.json(makeGeneratePaymentDataJson()));
+    const sent = capture(server, "post", BANK_URL, () => HttpResponse.json(makeGeneratePaymentDataJson()));
     await bank.paymentKtbForm(formatDouble(80.5), "10300000011", "", "tok", formatDouble(80.5));
-    expect(seen.body).toBe(
+    expect(sent[0]!.body).toBe(
       '{"amount":"80.5","successUrl":"https://web.example/","failUrl":"https://web.example/",' +
         '"cancelUrl":"https://web.example/","orderRef1":"10300000011","orderRef2":"",' +
         '"washAccount":"1","washMerchant":"0123456789","washAmount":"80.5"}',
     );
-    expect(seen.auth).toBe("Bearer tok");
+    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
   });
 
   it("accepts a 201 reply and keeps a null field", async () => {
-    capture(BANK_URL, () => HttpResponse.json(makeGeneratePaymentDataJson(), { status: 201 }));
+    capture(server, "post", BANK_URL, () =>
+      HttpResponse.json(makeGeneratePaymentDataJson(), { status: 201 }),
+    );
     const reply = await bank.paymentKtbForm("1.0", "r1", "r2", "tok", "1.0");
     expect(reply.status).toBe(201);
     expect(reply.form.payload.get("lang")).toBeNull();
@@ -122,24 +106,26 @@ describe("payment-form failures", () => {
   ];
 
   it.each(calls)("$name: an error status travels as its bare text", async ({ url, send }) => {
-    capture(url, () => HttpResponse.json({ message: "paid" }, { status: 409 }));
+    capture(server, "post", url, () => HttpResponse.json({ message: "paid" }, { status: 409 }));
     expect(failureText(await send().catch((e: unknown) => e))).toBe("409");
   });
 
   it.each(calls)("$name: a body that is not an object fails with the Thai prefix", async ({ url, send }) => {
-    capture(url, () => HttpResponse.json(["x"]));
+    capture(server, "post", url, () => HttpResponse.json(["x"]));
     expect(failureText(await send().catch((e: unknown) => e))).toMatch(/^Exception: เกิดข้อผิดพลาด: /);
   });
 
   it.each(calls)("$name: a request without a reply names the missing reply", async ({ url, send }) => {
-    capture(url, () => HttpResponse.error());
+    capture(server, "post", url, () => HttpResponse.error());
     expect(failureText(await send().catch((e: unknown) => e))).toBe(
       "Exception: No reply from the server: การเชื่อมต่อล้มเหลว",
     );
   });
 
   it("bank: a payload field mapped to a number fails the decoding", async () => {
-    capture(BANK_URL, () => HttpResponse.json(makeGeneratePaymentDataJson({ payload: { amount: 80.5 } })));
+    capture(server, "post", BANK_URL, () =>
+      HttpResponse.json(makeGeneratePaymentDataJson({ payload: { amount: 80.5 } })),
+    );
     const failure = await bank.paymentKtbForm("1.0", "r1", "r2", "tok", "1.0").catch((e: unknown) => e);
     expect(failureText(failure)).toBe('Exception: เกิดข้อผิดพลาด: "payload.amount": expected a text or null');
   });

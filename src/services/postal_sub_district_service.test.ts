@@ -1,17 +1,12 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { DataException, failureText } from "@/api/failure";
 import { makePostalSubDistrictJson } from "@/models/postal_sub_district_model_fixtures";
 import { PostalSubDistrictService } from "@/services/postal_sub_district_service";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const URL = "http://localhost/api/Master/PostalSubDistrict";
 const service = new PostalSubDistrictService();

@@ -1,18 +1,13 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { failureText, TextFailure } from "@/api/failure";
 import { DecodeError } from "@/models/json_decode";
 import { makePromotionJson } from "@/models/promotion_model_fixtures";
 import { PromotionService } from "@/services/promotion_service";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const URL_PROMOTION = "http://localhost/api/Default/Promotion";
 const service = new PromotionService();

@@ -1,17 +1,12 @@
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DioClient } from "@/api/dio_client";
 import { failureText } from "@/api/failure";
 import { makeReceiptJson } from "@/models/receipt_model_fixtures";
 import { ReceiptService } from "@/services/receipt_service";
+import { startMswServer } from "@/test_msw_capture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests("http://localhost/"));
+const server = startMswServer();
 
 const service = new ReceiptService();
 
