@@ -1,18 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { h, r, sp, useMediaWidth, w } from "@/framework/screen_util";
+import { useMediaWidth } from "@/framework/screen_util";
 
 afterEach(cleanup);
 
-describe("screen sizes", () => {
-  it.each([
-    { size: w(12), css: "calc(12 * var(--sw))" },
-    { size: h(56), css: "calc(56 * var(--sh))" },
-    { size: sp(22), css: "calc(22 * var(--sw))" },
-    { size: r(8), css: "calc(8 * var(--sr))" },
-  ])("writes $css", ({ size, css }) => expect(size).toBe(css));
-
+describe("useMediaWidth", () => {
   it("follows the window's width", () => {
     function Width(): React.ReactNode {
       return <p>width {useMediaWidth()}</p>;

@@ -21,9 +21,15 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-/** Copies metadata for the log with every secret-bearing key replaced by "[redacted]". */
+const MAX_DEPTH = 4;
+
+/**
+ * Copies metadata for the log with every secret-bearing key replaced by "[redacted]". An object
+ * nested deeper than the copy goes is redacted whole: its keys were never looked at.
+ */
 export function redact(meta: unknown, depth = 0): unknown {
-  if (depth > 4 || meta === null || typeof meta !== "object") return meta;
+  if (meta === null || typeof meta !== "object") return meta;
+  if (depth > MAX_DEPTH) return "[redacted]";
   if (Array.isArray(meta)) return meta.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(meta)) {
