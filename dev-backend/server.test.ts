@@ -1,15 +1,12 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect, createServer, type Socket } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 
 import { describe, expect, it, vi } from "vitest";
 
 import { buildRouter } from "./app";
 import { JSON_BODY_CAP, MULTIPART_BODY_CAP } from "./request_guards";
 import { type DevServer } from "./server";
-import { backendForEachTest, startTestBackend } from "./test_backend";
+import { backendForEachTest } from "./test_backend";
 
 const api = backendForEachTest();
 
@@ -222,18 +219,5 @@ describe("dev back end: reply headers", () => {
       expect(reply.headers.get("x-content-type-options")).toBe("nosniff");
       expect(reply.headers.get("cache-control")).toBe("no-store");
     }
-  });
-
-  it("gives the page its referrer, permissions and opener policies", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "tindral-page-"));
-    writeFileSync(join(dir, "index.html"), "<!doctype html><title>Tindral</title>");
-    const site = await startTestBackend({ staticDir: dir });
-    const page = await site.get("/");
-    await site.close();
-    expect(page.status).toBe(200);
-    expect(page.headers.get("x-content-type-options")).toBe("nosniff");
-    expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
-    expect(page.headers.get("permissions-policy")).toContain("geolocation=(self)");
-    expect(page.headers.get("cross-origin-opener-policy")).toBe("same-origin");
   });
 });

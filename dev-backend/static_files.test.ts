@@ -6,27 +6,26 @@ import { gunzipSync } from "node:zlib";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { createDevServer, type DevServer } from "./server";
+import { startTestBackend, type TestBackend } from "./test_backend";
 
 const SCRIPT = "console.log('ข้อความ');".repeat(50);
-let dev: DevServer;
-let port: number;
+let site: TestBackend;
 
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), "tindral-static-"));
+  writeFileSync(join(dir, "index.html"), "<!doctype html><title>Tindral</title>");
   writeFileSync(join(dir, "app.js"), SCRIPT);
   writeFileSync(join(dir, "icon.png"), Buffer.from([137, 80, 78, 71]));
-  dev = createDevServer({ staticDir: dir });
-  port = await dev.listen(0);
+  site = await startTestBackend({ staticDir: dir });
 });
-afterAll(() => dev.close());
+afterAll(() => site.close());
 
 function fetchRaw(
   path: string,
   encoding?: string,
 ): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((ok, fail) => {
-    get({ port, path, headers: encoding ? { "Accept-Encoding": encoding } : {} }, (res) => {
+    get(new URL(path, site.base), { headers: encoding ? { "Accept-Encoding": encoding } : {} }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
@@ -48,5 +47,14 @@ describe("the dev back end's static files", () => {
   ])("sends the bytes as they are to $name", async ({ path, encoding }) => {
     const { headers } = await fetchRaw(path, encoding);
     expect(headers["content-encoding"]).toBeUndefined();
+  });
+
+  it("gives the page its referrer, permissions and opener policies", async () => {
+    const page = await site.get("/");
+    expect(page.status).toBe(200);
+    expect(page.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+    expect(page.headers.get("permissions-policy")).toContain("geolocation=(self)");
+    expect(page.headers.get("cross-origin-opener-policy")).toBe("same-origin");
   });
 });
