@@ -105,4 +105,50 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
         scrollBefore,
       );
     }));
+
+  it("draws a PDF of the dev back end on a canvas fitted to the width, with pdf.js fetched only then", () =>
+    onPhone(browser, async (page) => {
+      const scripts: string[] = [];
+      page.on("request", (r) => {
+        if (r.resourceType() === "script" || r.url().endsWith(".js")) scripts.push(r.url());
+      });
+      await openGallery(page);
+      expect(scripts.filter((u) => /pdf/.test(u))).toEqual([]);
+
+      await page.getByRole("button", { name: "User manual PDF" }).click();
+      const canvas = page.locator("canvas[data-drawn]").first();
+      await canvas.waitFor({ timeout: 15000 });
+      expect(scripts.some((u) => /pdf\.worker/.test(u))).toBe(true);
+      const drawn = await canvas.evaluate((el: HTMLCanvasElement) => {
+        const data = el.getContext("2d")?.getImageData(0, 0, el.width, el.height).data ?? [];
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 0) ink++;
+        return { ink, width: el.width, cssWidth: el.clientWidth, ratio: window.devicePixelRatio };
+      });
+      expect(drawn.cssWidth).toBe(360);
+      expect(drawn.width).toBe(Math.floor(360 * drawn.ratio));
+      expect(drawn.ink).toBeGreaterThan(500);
+      expect(await canvas.getAttribute("aria-label")).toBe("หน้า 1 จาก 1");
+      await page.screenshot({ path: "/tmp/g4_pdf.png" });
+
+      // The shared worker serves the next document after the first is closed.
+      await page.goBack();
+      await canvas.waitFor({ state: "detached" });
+      await page.getByRole("button", { name: "User manual PDF" }).click();
+      await page.locator("canvas[data-drawn]").first().waitFor({ timeout: 15000 });
+    }));
+
+  it.each([
+    { button: "Missing PDF", failure: /^pdf failed: \w+/ },
+    { button: "Refused PDF", failure: /^pdf failed: PdfAddressRefused$/ },
+  ])("reports a document that does not load to its screen ($button)", ({ button, failure }) =>
+    onPhone(browser, async (page) => {
+      await openGallery(page);
+      await page.getByRole("button", { name: button }).click();
+      const message = page.getByTestId("pdf-failure");
+      await message.waitFor({ timeout: 15000 });
+      expect(await message.textContent()).toMatch(failure);
+      expect(await page.locator("canvas").count()).toBe(0);
+    }),
+  );
 });

@@ -4,8 +4,10 @@ import { useBuildContext } from "@/framework/build_context";
 import { useBase64ImageUrl } from "@/utils/base64_image";
 import { tr } from "@/utils/texts";
 import { AppIcon } from "@/widgets/app_icon";
+import { BackArrowButton } from "@/widgets/back_arrow_widget";
 import { BottomSheetTile, showModalBottomSheet } from "@/widgets/bottom_sheet";
 import { PanZoomView } from "@/widgets/pan_zoom_view";
+import { PdfView } from "@/widgets/pdf_view";
 
 import { Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
@@ -78,6 +80,49 @@ export function PictureSection(): ReactElement {
         </PanZoomView>
       </div>
       <Picture text="data:image/png;base64,not*base64" label="broken picture" />
+    </Section>
+  );
+}
+
+function GalleryPdfPage({ address }: { address: string }): ReactElement {
+  const [failure, setFailure] = useState<string | null>(null);
+  return (
+    <div className={styles.pdfPage}>
+      <header className={styles.appBar}>
+        <BackArrowButton />
+        <h1 className={styles.title}>PDF</h1>
+      </header>
+      {failure === null ? (
+        <PdfView source={address} onError={(e) => setFailure(e instanceof Error ? e.name : "error")} />
+      ) : (
+        <p data-testid="pdf-failure">{`pdf failed: ${failure}`}</p>
+      )}
+    </div>
+  );
+}
+
+/** The PDF view on a page of its own, from the dev back end's documents or a refused address. */
+export function PdfSection(): ReactElement {
+  const context = useBuildContext();
+  const open = (address: string): void =>
+    void context.navigator.push({
+      kind: "page",
+      name: "GalleryPdf",
+      build: () => <GalleryPdfPage address={address} />,
+    });
+  return (
+    <Section title="PDF">
+      <div className={styles.row}>
+        <button type="button" className={styles.button} onClick={() => open("/manual/manual_TINDRAL.pdf")}>
+          User manual PDF
+        </button>
+        <button type="button" className={styles.button} onClick={() => open("/manual/missing.pdf")}>
+          Missing PDF
+        </button>
+        <button type="button" className={styles.button} onClick={() => open("http://example.com/manual.pdf")}>
+          Refused PDF
+        </button>
+      </div>
     </Section>
   );
 }

@@ -23,7 +23,7 @@ import { TabBar } from "@/widgets/tab_bar";
 import { TabBarDelegate } from "@/widgets/tabbar_delegate_widget";
 
 import { ListPageSection } from "./dev_gallery_list_section";
-import { PictureSection, SheetSection } from "./dev_gallery_media_sections";
+import { PdfSection, PictureSection, SheetSection } from "./dev_gallery_media_sections";
 import { DialogSection, FeedbackSection, FieldSection, Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
 import { SAMPLES, TEXTS } from "./dev_gallery_texts";
@@ -110,6 +110,7 @@ function GalleryPage({ onLocale }: { onLocale: (l: AppLocale) => void }): ReactE
         <DialogSection />
         <SheetSection />
         <PictureSection />
+        <PdfSection />
         <ListPageSection />
         <FieldSection />
         <OtpSection />
