@@ -4,6 +4,7 @@ import { registerBillingRoutes } from "./routes/billing_routes";
 import { registerContentRoutes } from "./routes/content_routes";
 import { registerDistrictRoutes } from "./routes/district_routes";
 import { registerEvidenceRoutes } from "./routes/evidence_routes";
+import { registerGuideRoutes } from "./routes/guide_routes";
 import { registerHouseRoutes } from "./routes/house_routes";
 import { registerInspectionRoutes } from "./routes/inspection_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
@@ -25,5 +26,6 @@ export function buildRouter(): Router {
   registerContentRoutes(router);
   registerEvidenceRoutes(router);
   registerTileRoutes(router);
+  registerGuideRoutes(router);
   return router;
 }

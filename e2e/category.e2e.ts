@@ -1,0 +1,228 @@
+import { type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { memberDetailJson } from "../dev-backend/fixtures/member_records";
+import { SEED_MEMBERS } from "../dev-backend/fixtures/members";
+import { launchBrowser, onPhone } from "./harness";
+import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+
+const DETAIL = "/api/System/Member/Detail";
+const ALERTS = "/api/System/Notification/GetAlertHouseCount";
+const REFRESH = "/api/System/Authentication/RefreshToken";
+const HOUSES = "/api/House";
+
+const backend = useOwnBackend();
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
+const destination = (page: Page, name: string) => page.getByRole("navigation").getByRole("button", { name });
+const tiles = (page: Page) => page.locator("main li button");
+const banner = (page: Page) => page.getByRole("button", { name: "ลงทะเบียนเพื่อรับสิทธิ์จ่ายค่าขยะ 20 บาท/เดือน" });
+
+async function signIn(
+  page: Page,
+  member: { userName: string; password: string } = MEMBER.natural,
+): Promise<void> {
+  await backend.fault({ path: ALERTS, status: 200, body: [], times: 5 });
+  await page.goto(backend.base);
+  // The shell asks for the alerts last: after them, no first-load request can take a test's fault.
+  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
+  await signInThroughForm(page, member.userName, member.password);
+  await page.getByRole("navigation").waitFor();
+  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+  await alertsAsked;
+  await tiles(page).first().waitFor();
+}
+
+/** The member detail of the seeded individual, with the given role code names. */
+function detailWithRoles(codes: string[]): unknown {
+  const member = memberDetailJson(SEED_MEMBERS[0]!, []);
+  return { count: 1, data: [{ ...member, roles: codes.map((codeName, i) => ({ id: i + 1, codeName })) }] };
+}
+
+/** Goes to another tab and back, so the menu is built afresh and fetches the member again. */
+async function revisitMenu(page: Page): Promise<void> {
+  await destination(page, "ข่าวสาร").click();
+  await destination(page, "หมวดหมู่").click();
+}
+
+const tileTexts = async (page: Page): Promise<string[]> => {
+  await tiles(page).first().waitFor();
+  return tiles(page).allInnerTexts();
+};
+
+describe("the service menu", () => {
+  it.each([
+    {
+      name: "an individual",
+      roles: ["NaturalPerson"],
+      tiles: ["บ้านของฉัน", "ใบแจ้งหนี้", "ใบเสร็จรับเงิน", "สิทธิพิเศษ", "คู่มือ\nคัดแยกขยะ", "ติดต่อเรา"],
+      hasBanner: true,
+    },
+    {
+      name: "a legal entity that is also an individual",
+      roles: ["LegalEntity", "NaturalPerson"],
+      tiles: ["บ้านของฉัน", "บ้านของฉัน", "ใบแจ้งหนี้", "ใบเสร็จรับเงิน", "สิทธิพิเศษ", "คู่มือ\nคัดแยกขยะ", "ติดต่อเรา"],
+      hasBanner: true,
+    },
+    {
+      name: "an establishment",
+      roles: ["Establishment"],
+      tiles: ["บ้านของฉัน", "ใบแจ้งหนี้", "ใบเสร็จรับเงิน", "สิทธิพิเศษ", "คู่มือ\nคัดแยกขยะ", "ติดต่อเรา"],
+      hasBanner: false,
+    },
+  ])("offers $name its tiles", async ({ roles, tiles: expected, hasBanner }) => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await backend.fault({ path: DETAIL, status: 200, body: detailWithRoles(roles) });
+      await revisitMenu(page);
+      expect(await tileTexts(page)).toEqual(expected);
+      expect(await banner(page).count()).toBe(hasBanner ? 1 : 0);
+      // Three columns at phone width.
+      const boxes = await Promise.all((await tiles(page).all()).slice(0, 4).map((t) => t.boundingBox()));
+      expect(boxes[0]!.y).toBe(boxes[2]!.y);
+      expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
+      await page.screenshot({ path: `/tmp/s12shots/menu_${roles.join("_")}.png` });
+    });
+  });
+
+  it("keeps the banner's place empty for an establishment, so the grid does not grow", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      const gridHeight = async (): Promise<number> =>
+        (await page.locator("main ul").evaluate((ul) => ul.parentElement!.getBoundingClientRect().height)) ??
+        0;
+      await tiles(page).first().waitFor();
+      const withBanner = await gridHeight();
+      await backend.fault({ path: DETAIL, status: 200, body: detailWithRoles(["Establishment"]) });
+      await revisitMenu(page);
+      await tiles(page).first().waitFor();
+      expect(await banner(page).count()).toBe(0);
+      expect(await gridHeight()).toBe(withBanner);
+    });
+  });
+
+  it("shows a member without a record the common tiles, and its banner says it has no permission", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await backend.fault({ path: DETAIL, status: 200, body: { count: 0, data: [] } });
+      await revisitMenu(page);
+      expect(await tileTexts(page)).toEqual([
+        "ใบแจ้งหนี้",
+        "ใบเสร็จรับเงิน",
+        "สิทธิพิเศษ",
+        "คู่มือ\nคัดแยกขยะ",
+        "ติดต่อเรา",
+      ]);
+      const houses = watchRequests(page, "GET", HOUSES);
+      await banner(page).click();
+      await page.getByRole("status").filter({ hasText: "ไม่พบสิทธิ์ผู้ใช้งานในการลงทะเบียน" }).waitFor();
+      expect(houses).toHaveLength(0);
+    });
+  });
+
+  it("opens the individual's list from the banner of a member who is also a legal entity", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await backend.fault({
+        path: DETAIL,
+        status: 200,
+        body: detailWithRoles(["LegalEntity", "NaturalPerson"]),
+      });
+      await revisitMenu(page);
+      await banner(page).click();
+      await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
+      await page.getByRole("article").first().waitFor();
+      // An individual's cards have no residents' button.
+      expect(await page.getByRole("button", { name: "ดูรายละเอียดลูกบ้าน" }).count()).toBe(0);
+    });
+  });
+
+  it.each([
+    { name: "a guest", sentence: "กรุณาเข้าสู่ระบบก่อนใช้งาน" },
+    { name: "a lapsed sign-in (401 and a failing refresh)", sentence: "กรุณาเข้าสู่ระบบก่อนใช้งาน" },
+    { name: "a server failure (500)", sentence: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง" },
+  ])("shows $name a sentence in place of the tiles", async ({ name, sentence }) => {
+    await withPhone(async (page) => {
+      if (name === "a guest") {
+        await page.goto(backend.base);
+        await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+      } else {
+        await signIn(page);
+        await destination(page, "ข่าวสาร").click();
+        if (name.startsWith("a lapsed")) {
+          await backend.hook("/dev/expire-access-tokens");
+          await backend.fault({ path: REFRESH, status: 401, times: 3 });
+        } else {
+          await backend.fault({ path: DETAIL, status: 500 });
+        }
+        await destination(page, "หมวดหมู่").click();
+      }
+      await page.getByText(sentence, { exact: true }).waitFor();
+      expect(await tiles(page).count()).toBe(0);
+    });
+  });
+
+  it("fetches the member again on every visit to the tab", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await tiles(page).first().waitFor();
+      const details = watchRequests(page, "GET", DETAIL);
+      await revisitMenu(page);
+      await expect.poll(() => details.length).toBe(1);
+      await revisitMenu(page);
+      await expect.poll(() => details.length).toBe(2);
+    });
+  });
+
+  it("waits for the saved sign-in flag on a tap: a lapsed one leads to the sign-in screen and loads nothing", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await tiles(page).first().waitFor();
+      await page.evaluate(() => localStorage.setItem("tindral.isLoggedIn", "false"));
+      const houses = watchRequests(page, "GET", HOUSES);
+      await tiles(page).first().click();
+      const login = page.locator('[data-route="LoginPage"]');
+      await login.waitFor();
+      expect(await login.getAttribute("data-transition")).toBe("slideUp");
+      await page.waitForTimeout(300);
+      expect(houses).toHaveLength(0);
+      expect(await page.getByRole("navigation").count()).toBe(0);
+    });
+  });
+
+  it("opens the screens of the tiles with their arguments", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await page.getByRole("button", { name: "ใบแจ้งหนี้" }).click();
+      await page.getByRole("heading", { name: "ใบแจ้งหนี้" }).waitFor();
+      await page.goBack();
+      await page.getByRole("button", { name: "ติดต่อเรา" }).click();
+      await page.getByRole("heading", { name: "ติดต่อเรา" }).waitFor();
+    });
+  });
+});
+
+describe("the waste-separation guide", () => {
+  it("frames the guide without a referrer, titled by its host, and offers to open it outside", async () => {
+    await withPhone(async (page) => {
+      await signIn(page);
+      await page.getByRole("button", { name: "คู่มือ คัดแยกขยะ" }).click();
+      const host = new URL(backend.base).hostname;
+      await page.getByRole("heading", { name: host }).waitFor();
+      const frame = page.locator("iframe");
+      expect(await frame.getAttribute("referrerpolicy")).toBe("no-referrer");
+      expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
+      expect(await frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
+      await page.frameLocator("iframe").getByRole("heading", { name: "คู่มือคัดแยกขยะ" }).waitFor();
+      await page.screenshot({ path: "/tmp/s12shots/manual.png" });
+      const popup = page.context().waitForEvent("page");
+      await page.getByRole("button", { name: "เปิดในเบราว์เซอร์" }).click();
+      expect((await popup).url()).toBe(`${backend.base}/dev/recycle`);
+    });
+  });
+});
