@@ -82,7 +82,9 @@ describe("the home shell", () => {
 
       await red.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).click();
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
-      await page.getByText("NaturalPerson", { exact: true }).waitFor();
+      // The individual's list: its cards carry no residents' button.
+      await page.getByRole("article").first().waitFor();
+      expect(await page.getByRole("button", { name: "ดูรายละเอียดลูกบ้าน" }).count()).toBe(0);
       expect(await page.locator('[data-kind="popup"]').count()).toBe(1);
 
       // Back from the list: the yellow alert is still open under it.

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
@@ -238,7 +239,9 @@ describe("showDialogNotifyWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }));
     await act(async () => {});
     expect(closed).toBe(true);
-    expect(await screen.findByText("NaturalPerson")).toBeInTheDocument();
+    const list = context.navigator.routes.at(-1)!.spec;
+    expect(list.kind).toBe("page");
+    expect((list.build() as ReactElement<{ memberType: string }>).props.memberType).toBe("NaturalPerson");
   });
 
   it("closes on its close icon", async () => {

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { TextFailure } from "@/api/failure";
@@ -154,7 +155,10 @@ describe("HomePage", () => {
     });
 
     await userEvent.click(within(dialogs[1]!).getByRole("button", { name: "Submit sorting evidence" }));
-    expect(await screen.findByText("Establishment")).toBeInTheDocument();
-    expect(context.navigator.routes.map((r) => r.spec.kind)).toEqual(["page", "popup", "page"]);
+    await waitFor(() =>
+      expect(context.navigator.routes.map((r) => r.spec.kind)).toEqual(["page", "popup", "page"]),
+    );
+    const list = context.navigator.routes.at(-1)!.spec.build() as ReactElement<{ memberType: string }>;
+    expect(list.props.memberType).toBe("Establishment");
   });
 });

@@ -1,0 +1,126 @@
+import { type ReactNode, useState } from "react";
+
+import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
+import { HouseViewModel } from "@/viewmodels/house_view_model";
+import { useBuildContext } from "@/framework/build_context";
+import { useCurrentRoute } from "@/framework/navigator_view";
+import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
+import { logger } from "@/utils/logger";
+import { formatCoordinate } from "@/utils/number_text";
+import { showDialogWidget } from "@/utils/showdialog_function";
+import { showTopToast } from "@/utils/show_toast_function";
+import { tr } from "@/utils/texts";
+import { AppColors } from "@/widgets/app_colors";
+import { CircularProgress } from "@/widgets/circular_progress";
+import { type LatLng } from "@/widgets/lat_lng";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { StepperWidget } from "@/widgets/stepper_widget";
+
+import { ADD_HOUSE_TEXTS } from "./add_house_texts";
+import styles from "./confirm_add_house_page.module.css";
+
+const TEXTS = {
+  title: { th: "ยืนยันการทำรายการ", en: "Confirm the action" },
+  confirm: { th: "ยืนยัน", en: "Confirm" },
+  cancel: { th: "ยกเลิก", en: "Cancel" },
+  dialogTitle: { th: "ยืนยันการเพิ่มบ้าน", en: "Confirm adding house" },
+  dialogContent: { th: "คุณต้องการยืนยันการเพิ่มบ้านนี้หรือไม่", en: "Do you want to confirm adding this house?" },
+  saved: { th: "บันทึกข้อมูลเรียบร้อย", en: "Data saved successfully" },
+} as const;
+
+const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+
+/** Step 3 of linking a premises: the summary, and the link after a confirmation. */
+export function ConfirmAddHousePage({
+  houseCode,
+  houseDetail,
+  location,
+}: {
+  houseCode: string;
+  houseDetail: HouseIsDetailModel;
+  location: LatLng;
+}): ReactNode {
+  const context = useBuildContext();
+  const route = useCurrentRoute();
+  const [isSaving, setSaving] = useState(false);
+  const t = (pair: { th: string; en: string }): string => tr(context, pair);
+
+  const save = async (): Promise<void> => {
+    setSaving(true);
+    context.navigator.pop();
+    try {
+      await readViewModel(HouseViewModel).patchHouse(
+        houseCode,
+        houseDetail.houseId,
+        location.latitude,
+        location.longitude,
+      );
+    } catch (e: unknown) {
+      logger.warn("confirm_add_house_page: link failed", { error: String(e) });
+      void showTopToast(context, t(SERVER_UNAVAILABLE), AppColors.red, "error");
+      setSaving(false);
+      return;
+    }
+    // The flow's three screens close; the first hands `true` to the list, which reloads.
+    if (route === null || context.navigator.isCurrent(route)) {
+      context.navigator.pop();
+      context.navigator.pop();
+      context.navigator.pop(true);
+    }
+    void showTopToast(context, t(TEXTS.saved), AppColors.primary);
+  };
+
+  const onConfirm = (): void => {
+    void showDialogWidget(
+      context,
+      t(TEXTS.dialogTitle),
+      t(TEXTS.dialogContent),
+      t(TEXTS.confirm),
+      t(TEXTS.cancel),
+      save,
+      {
+        coloronLeft: AppColors.black,
+        coloronRight: AppColors.red,
+      },
+    );
+  };
+
+  return (
+    <>
+      <PageScaffold
+        title={t(TEXTS.title)}
+        bottom={
+          <div className={styles.bottomBar}>
+            <button type="button" className={styles.confirm} disabled={isSaving} onClick={onConfirm}>
+              {t(TEXTS.confirm)}
+            </button>
+          </div>
+        }
+      >
+        <div className={styles.scroll}>
+          <StepperWidget currentStep={3} />
+          <h2 className={styles.heading}>{t(ADD_HOUSE_TEXTS.yourHouse)}</h2>
+          <div className={styles.card}>
+            <p className={styles.summary} data-testid="house-summary">
+              {`🏠 ${t(ADD_HOUSE_TEXTS.houseCode)}: `}
+              <b>{text(houseDetail.houseCode)}</b>
+              {`\n📍${t(ADD_HOUSE_TEXTS.address)}:`}
+              <b>{`\n${text(houseDetail.address)}`}</b>
+              {`\n🧭 ${t(ADD_HOUSE_TEXTS.coordinates)}:`}
+              <b>
+                {`\n${t(ADD_HOUSE_TEXTS.latitude)}: ${formatCoordinate(location.latitude)} \n` +
+                  `${t(ADD_HOUSE_TEXTS.longitude)}: ${formatCoordinate(location.longitude)}`}
+              </b>
+            </p>
+          </div>
+        </div>
+      </PageScaffold>
+      {isSaving && (
+        <div className={styles.dim} data-testid="saving">
+          <CircularProgress />
+        </div>
+      )}
+    </>
+  );
+}

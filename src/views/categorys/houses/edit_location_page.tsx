@@ -1,0 +1,77 @@
+import { type ReactNode, useState } from "react";
+
+import { type Datum } from "@/models/house_model";
+import { useBuildContext } from "@/framework/build_context";
+import { navigatorSlidePush } from "@/utils/navigator_function";
+import { tr } from "@/utils/texts";
+import { GooglemapWidget } from "@/widgets/googlemap_widget";
+import { type LatLng, toMapRange } from "@/widgets/lat_lng";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { LazyLegalEditLocationGarbagePage } from "@/views/categorys/houses/legal_edit_location_garbage_page_lazy";
+
+import { useDevicePositionOnce } from "./add_location_page";
+import { LocationPanel } from "./location_panel";
+import styles from "./map_screen.module.css";
+import { useIsShown } from "./use_is_shown";
+
+const TEXTS = {
+  title: { th: "ระบุพิกัดบ้าน", en: "Specify house location" },
+  confirm: { th: "ยืนยัน", en: "Confirm" },
+} as const;
+
+/** Moves a premises' position on the map. */
+export function EditLocationPage({
+  house,
+  location,
+  locationWeb,
+}: {
+  house: Datum;
+  location: LatLng | null;
+  locationWeb: LatLng | null;
+}): ReactNode {
+  const context = useBuildContext();
+  const isShown = useIsShown();
+  const [selectedLocation, setSelectedLocation] = useState<LatLng | null>(() =>
+    location === null ? null : toMapRange(location),
+  );
+  const [start] = useState(selectedLocation);
+  useDevicePositionOnce(selectedLocation, setSelectedLocation, isShown);
+  const chosen = selectedLocation ?? (locationWeb === null ? null : toMapRange(locationWeb));
+
+  return (
+    <PageScaffold title={tr(context, TEXTS.title)} isFullWidth>
+      <div className={styles.body}>
+        <div className={styles.map}>
+          <GooglemapWidget
+            initialLocation={start}
+            onLocationChanged={setSelectedLocation}
+            showMyLocationButton
+          />
+        </div>
+        <LocationPanel position={selectedLocation} />
+        {chosen !== null && (
+          <div className={styles.bottomBar}>
+            <button
+              type="button"
+              className={styles.button}
+              onClick={() =>
+                void navigatorSlidePush(
+                  context,
+                  <LazyLegalEditLocationGarbagePage
+                    houseCode={house.houseCode ?? ""}
+                    house={house}
+                    latitude={chosen.latitude}
+                    longitude={chosen.longitude}
+                    locationMode="edit_house_location"
+                  />,
+                )
+              }
+            >
+              {tr(context, TEXTS.confirm)}
+            </button>
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
