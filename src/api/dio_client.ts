@@ -5,14 +5,8 @@ import { asObject, optString, reqString } from "@/models/json_decode";
 import { type DeviceDescription, deviceInfo } from "@/platform/device_info";
 import { type PreferenceStore, preferenceStore } from "@/platform/preference_store";
 import { logger } from "@/utils/logger";
-import {
-  getSavedLanguage,
-  getSaveRefreshToken,
-  getSaveToken,
-  saveLogin,
-  saveRefreshToken,
-  saveToken,
-} from "@/utils/save_data_function";
+import { getSavedLanguage, saveLogin, saveRefreshToken, saveToken } from "@/utils/save_data_function";
+import { readAccessToken, readRefreshToken } from "@/utils/stored_tokens";
 
 /** Query values of a request, written in the order given; null is sent as the text "null". */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
@@ -500,12 +494,12 @@ export class DioClient {
 
   /** The stored access token, or null when none was ever stored. */
   getAccessToken(): Promise<string | null> {
-    return getSaveToken();
+    return readAccessToken({ send: null });
   }
 
   /** The stored refresh token, or null when none was ever stored. */
   getRefreshToken(): Promise<string | null> {
-    return getSaveRefreshToken();
+    return readRefreshToken({ send: null });
   }
 
   /** The preference store. */
@@ -519,8 +513,7 @@ export class DioClient {
   }
 
   private static async refresh(): Promise<string> {
-    const refreshToken = await getSaveRefreshToken();
-    if (refreshToken === null) throw new DataException("Refresh token is null");
+    const refreshToken = await readRefreshToken({ fail: "Refresh token is null" });
     try {
       const reply = await DioClient.dio.get(DioClient.refreshUrl(), {
         headers: { Authorization: `Bearer ${refreshToken}` },
@@ -555,8 +548,8 @@ export class DioClient {
       async onRequest(options) {
         if (isRefreshCall(options)) return options;
         if (!isUnderBase(resolveUrl(options), dio.options.baseUrl)) return options;
-        const token = await getSaveToken();
-        if (token === null || token === "") return options;
+        const token = await readAccessToken();
+        if (token === "") return options;
         return {
           ...options,
           headers: withHeader(options.headers, "Authorization", `Bearer ${token}`),
@@ -570,12 +563,9 @@ export class DioClient {
         if (!isUnderBase(resolveUrl(options), dio.options.baseUrl)) throw error;
         try {
           // A request that went out with a token replaced meanwhile only needs the new one.
-          const stored = await getSaveToken();
+          const stored = await readAccessToken();
           const token =
-            stored !== null &&
-            stored !== "" &&
-            options.sentToken !== undefined &&
-            stored !== options.sentToken
+            stored !== "" && options.sentToken !== undefined && stored !== options.sentToken
               ? stored
               : await DioClient.sharedRefresh();
           return await dio.fetchWith({

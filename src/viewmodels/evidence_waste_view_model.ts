@@ -9,7 +9,7 @@ import { type BuildContext } from "@/framework/build_context";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
@@ -30,11 +30,7 @@ export type PostEvidenceArgs = Omit<PostEvidenceWaste, "token">;
 /** Arguments of a re-submission, without the token. */
 export type PatchEvidenceArgs = Omit<PatchEvidenceWaste, "token">;
 
-async function requireToken(): Promise<string> {
-  const token = await getSaveToken();
-  if (token === null) throw new DataException("Not signed in");
-  return token;
-}
+const requireToken = (): Promise<string> => readAccessToken({ fail: "Not signed in" });
 
 /** The sorting evidence of the premises whose evidence screen was opened last, and its submissions. */
 export class EvidenceWasteViewModel extends ChangeNotifier {

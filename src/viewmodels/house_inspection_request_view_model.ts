@@ -2,7 +2,7 @@ import { failureText, TextFailure } from "@/api/failure";
 import { type HouseInspectionRequestModel } from "@/models/house_inspection_request_model";
 import { HouseInspectionRequestService } from "@/services/house_inspection_request_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 
 /** Optional parts of an inspection request. */
 export interface InspectionRequestTarget {
@@ -30,7 +30,7 @@ export class HouseInspectionRequestViewModel extends ChangeNotifier {
   /** Loads the request types; a failure passes to the caller unchanged and keeps the earlier list. */
   async fetchHouseInspectionRequestMaster(): Promise<HouseInspectionRequestModel> {
     this.errorMessage = null;
-    const token = (await getSaveToken()) ?? "";
+    const token = await readAccessToken();
     this.notifyListeners();
     try {
       this.requestTypes = await this.service.fetchHouseInspectionRequestMaster(token);

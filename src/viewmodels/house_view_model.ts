@@ -7,22 +7,16 @@ import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
 import { moreBelowCount, PagedList } from "@/framework/paged_list";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 import { tr } from "@/utils/texts";
 
 /** The text a call fails with when it needs the stored access token and none is stored. */
 export const NO_ACCESS_TOKEN = "No access token stored";
 
-async function requireToken(): Promise<string> {
-  const token = await getSaveToken();
-  if (token === null) throw new DataException(NO_ACCESS_TOKEN);
-  return token;
-}
+const requireToken = (): Promise<string> => readAccessToken({ fail: NO_ACCESS_TOKEN });
 
 // Calls that send whatever is stored send the text "null" when nothing is.
-async function tokenOrNull(): Promise<string> {
-  return (await getSaveToken()) ?? "null";
-}
+const tokenOrNull = (): Promise<string> => readAccessToken({ send: "null" });
 
 /** Rows wrapped as a page without paging data. */
 function wrapRows(data: Datum[]): HouseModel {

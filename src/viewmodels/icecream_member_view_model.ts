@@ -2,7 +2,7 @@ import { failureText, TextFailure } from "@/api/failure";
 import { type IcecreamMemberModel } from "@/models/icecream_member_model";
 import { IcecreamMemberSevice } from "@/services/icecream_member_sevice";
 import { ChangeNotifier } from "@/framework/change_notifier";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 
 /** Claims of the member barcode for a privilege; the answer is returned, not kept. */
 export class IcecreamMemberViewModel extends ChangeNotifier {
@@ -20,7 +20,7 @@ export class IcecreamMemberViewModel extends ChangeNotifier {
     this.errorMessage = null;
     this.notifyListeners();
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       const answer = await this.service.putIcecreamMember(contentId, token);
       this.notifyListeners();
       return answer;
@@ -29,5 +29,10 @@ export class IcecreamMemberViewModel extends ChangeNotifier {
       this.notifyListeners();
       throw new TextFailure(this.errorMessage);
     }
+  }
+
+  /** Forgets the last account's failed claim. */
+  reset(): void {
+    this.errorMessage = null;
   }
 }

@@ -4,7 +4,7 @@ import { type ReportInvoiceModel } from "@/models/report_invoice_model";
 import { InvoiceSevice } from "@/services/invoice_sevice";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 
 const PROGRESS_TICK_MS = 100;
 const PROGRESS_STEP = 0.01;
@@ -51,7 +51,7 @@ export class InvoiceViewModel extends ChangeNotifier {
     let failure: string | null = null;
     let list: InvoiceModel[] = [];
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       list = await this.service.fetchInvoice(token);
       if (ticket.isCurrent()) {
         this.invoices = list;
@@ -78,7 +78,7 @@ export class InvoiceViewModel extends ChangeNotifier {
     const ticket = this.tickets.take();
     this.notifyListeners();
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       const report = await this.service.fetchReportInvoice(houseCode, invoiceId, token);
       if (ticket.isCurrent()) {
         this.reportInvoice = report;

@@ -5,7 +5,7 @@ import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 import { tr } from "@/utils/texts";
 
 /** The signed-in member, the availability check of the sign-up steps and the update of names. */
@@ -32,7 +32,7 @@ export class MemberViewModel extends ChangeNotifier {
     this.errorMessage = null;
     this.member = null;
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       this.notifyListeners();
       const member = await this.service.fetchMemberDetail(token);
       if (ticket.isCurrent()) {
@@ -87,7 +87,7 @@ export class MemberViewModel extends ChangeNotifier {
   ): Promise<void> {
     this.errorMessage = null;
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       this.notifyListeners();
       await this.service.patchMemberDetail(email, firstName, id, lastName, phoneNumber, token);
       this.notifyListeners();

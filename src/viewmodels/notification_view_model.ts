@@ -6,9 +6,7 @@ import { NotificationService } from "@/services/notification_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
 import { moreBelowCount, PagedList } from "@/framework/paged_list";
-import { getSaveToken } from "@/utils/save_data_function";
-
-const readToken = async (): Promise<string> => (await getSaveToken()) ?? "";
+import { readAccessToken } from "@/utils/stored_tokens";
 
 /**
  * The member's notifications for the screens: the sign-in probe's first page, the paged list,
@@ -74,7 +72,7 @@ export class NotificationViewModel extends ChangeNotifier {
     const replaces = options.isRefresh === true || page === 1;
     const ticket = replaces ? this.list.startReplacing() : this.list.startPage();
     try {
-      const token = await readToken();
+      const token = await readAccessToken();
       const reply = await this.service.fetchNotification(page, token);
       const more = moreBelowCount(reply.count);
       if (!this.list.receive(ticket, reply.data, { append: !replaces, more })) return;
@@ -144,7 +142,7 @@ export class NotificationViewModel extends ChangeNotifier {
 
   private async clearAndReadToken(): Promise<string> {
     this.errorMessage = null;
-    const token = await readToken();
+    const token = await readAccessToken();
     this.notifyListeners();
     return token;
   }

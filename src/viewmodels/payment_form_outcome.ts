@@ -1,6 +1,6 @@
 import { failureText } from "@/api/failure";
 import { type PaymentFormReply } from "@/services/payment_form_call";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 
 /**
  * What one payment-form request ended with: the reply's status and form, or the failure's text
@@ -16,7 +16,7 @@ export async function requestPaymentForm<T>(
   onFailure: () => void,
 ): Promise<PaymentFormOutcome<T>> {
   try {
-    const token = (await getSaveToken()) ?? "";
+    const token = await readAccessToken();
     const reply = await send(token);
     onForm(reply.form);
     return { kind: "ready", status: reply.status, form: reply.form };

@@ -4,7 +4,7 @@ import { type ReportReceiptModel } from "@/models/report_receipt_model";
 import { ReceiptService } from "@/services/receipt_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { getSaveToken } from "@/utils/save_data_function";
+import { readAccessToken } from "@/utils/stored_tokens";
 
 /** The member's receipts and the last receipt document links. */
 export class ReceiptViewModel extends ChangeNotifier {
@@ -36,7 +36,7 @@ export class ReceiptViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = null;
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       this.notifyListeners();
       const list = await this.service.fetchReceipt(token);
       if (ticket.isCurrent()) {
@@ -63,7 +63,7 @@ export class ReceiptViewModel extends ChangeNotifier {
     const ticket = this.tickets.take();
     this.reportErrorMessage = null;
     try {
-      const token = (await getSaveToken()) ?? "";
+      const token = await readAccessToken();
       this.notifyListeners();
       const report = await this.service.fetchReportReceipt(houseCode, receiptId, token);
       if (ticket.isCurrent()) {

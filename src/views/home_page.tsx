@@ -11,7 +11,8 @@ import { readViewModel } from "@/framework/provider";
 import { useMediaWidth } from "@/framework/screen_util";
 import { assetUrl } from "@/utils/asset_url";
 import { navigatorSlide } from "@/utils/navigator_function";
-import { getSavedLogin, shouldShowDialog } from "@/utils/save_data_function";
+import { shouldShowDialog } from "@/utils/save_data_function";
+import { readSignedIn, SIGN_IN_ROUTE } from "@/utils/session";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
@@ -131,10 +132,8 @@ export function HomePage(): ReactNode {
   const [, setAlerts] = useState<AlertHouseCountModel[] | null>(null);
   const started = useRef(false);
 
-  const readSignedIn = useCallback((): void => {
-    void getSavedLogin().then((saved) => {
-      if (saved !== null) setSignedIn(saved);
-    });
+  const loadSignedIn = useCallback((): void => {
+    void readSignedIn().then(setSignedIn);
   }, []);
 
   const _loadNotificationCount = useCallback(async (): Promise<void> => {
@@ -147,7 +146,7 @@ export function HomePage(): ReactNode {
     // Once per showing, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    readSignedIn();
+    loadSignedIn();
 
     const isShown = (): boolean => route === null || context.navigator.contains(route);
     const loadMemberRole = async (): Promise<string> => {
@@ -175,17 +174,17 @@ export function HomePage(): ReactNode {
       }
     };
     requestAnimationFrame(() => void showIfNeeded());
-  }, [context, route, readSignedIn, _loadNotificationCount]);
+  }, [context, route, loadSignedIn, _loadNotificationCount]);
 
   const _onItemTapped = (index: number): void => {
     setTab(index);
-    readSignedIn();
+    loadSignedIn();
     // A failed count leaves the badge as it was.
     _loadNotificationCount().catch(() => undefined);
   };
 
   const openSignIn = (): void => {
-    void navigatorSlide(context, <LoginPage />, "up", { routeName: "LoginPage" });
+    void navigatorSlide(context, <LoginPage />, "up", { routeName: SIGN_IN_ROUTE });
   };
 
   const _getTitle = (): string => {

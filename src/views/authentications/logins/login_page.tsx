@@ -10,7 +10,6 @@ import {
 
 import { failureText } from "@/api/failure";
 import { LoginViewModel } from "@/viewmodels/login_view_model";
-import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { lazyScreen } from "@/framework/lazy_screen";
 import { readViewModel } from "@/framework/provider";
@@ -18,24 +17,10 @@ import { useCurrentRoute } from "@/framework/navigator_view";
 import { assetUrl } from "@/utils/asset_url";
 import { logger } from "@/utils/logger";
 import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
-import {
-  getSavedLanguage,
-  getSaveUsername,
-  saveLanguage,
-  saveLogin,
-  saveRefreshToken,
-  saveToken,
-  saveUsername,
-} from "@/utils/save_data_function";
-import {
-  clearSecurePassword,
-  getRememberPasswordOption,
-  getSecurePassword,
-  saveRememberPasswordOption,
-  saveSecurePassword,
-} from "@/utils/secure_storage_helper";
+import { getSavedLanguage, getSaveUsername, saveLanguage } from "@/utils/save_data_function";
+import { getRememberPasswordOption, getSecurePassword } from "@/utils/secure_storage_helper";
+import { completeSignIn } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
-import { resetMemberData } from "@/utils/member_data_reset";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
@@ -169,16 +154,7 @@ export function LoginPage(): ReactNode {
       await login.login(name, typedPassword);
       const auth = login.auth;
       if (auth !== null && login.errorMessage === null) {
-        // Nothing of an earlier account may show to this one.
-        resetMemberData([login]);
-        await saveUsername(name);
-        await saveLogin(true);
-        await saveToken(auth.access_token);
-        await saveRefreshToken(auth.refresh_token);
-        await saveRememberPasswordOption(remember);
-        if (remember) await saveSecurePassword(typedPassword);
-        else await clearSecurePassword();
-        await readViewModel(NotificationViewModel).fetchNotification();
+        await completeSignIn({ userName: name, auth, remember, password: typedPassword }, [login]);
         if (isShown()) {
           await LazyHomePage.preload().catch(() => undefined);
           if (isShown()) void navigatorSlide(context, <LazyHomePage />, "center");

@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useRef } from "react";
 
-import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
-import { readViewModel } from "@/framework/provider";
 import { logger } from "@/utils/logger";
 import { navigatorSlide } from "@/utils/navigator_function";
-import { getSavedLogin, getSaveRefreshToken, getSaveToken, saveLogin } from "@/utils/save_data_function";
+import { checkStoredSignIn, SIGN_IN_ROUTE } from "@/utils/session";
 import { clearUpdatePromptState, UpdatePrompt } from "@/utils/update_prompt";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { LoginPage } from "@/views/authentications/logins/login_page";
@@ -16,15 +14,15 @@ import styles from "./loginchack_page.module.css";
 const refuseBack = (): boolean => false;
 
 /** Opens the next screen: the sign-in screen, or the home shell for a signed-in user. */
-async function checkPage(context: BuildContext, isSignedIn: boolean, token: string): Promise<void> {
-  if (!isSignedIn || token === "") {
+async function checkPage(context: BuildContext, isSignedIn: boolean): Promise<void> {
+  if (!isSignedIn) {
     await navigatorSlide(
       context,
       <UpdatePrompt>
         <LoginPage />
       </UpdatePrompt>,
       "center",
-      { routeName: "LoginPage", canPop: refuseBack },
+      { routeName: SIGN_IN_ROUTE, canPop: refuseBack },
     );
     return;
   }
@@ -40,32 +38,18 @@ async function checkPage(context: BuildContext, isSignedIn: boolean, token: stri
   );
 }
 
-/** Tests the stored sign-in state; a failed probe only tells, through the tokens left behind. */
+/** Tests the stored sign-in state and opens the next screen; an unreadable store counts as signed out. */
 async function _loadCheckLogin(context: BuildContext): Promise<void> {
   let isSignedIn = false;
-  let token = "";
   try {
-    const refreshToken = await getSaveRefreshToken();
-    if (refreshToken !== null && refreshToken !== "") {
-      // The shell is the likely next screen: fetch its code beside the probe.
-      void LazyHomePage.preload().catch(() => undefined);
-      try {
-        // An expired access token is refreshed on the way; a failed refresh empties it.
-        await readViewModel(NotificationViewModel).fetchNotification();
-        void saveLogin(true);
-      } catch {
-        void saveLogin(false);
-      }
-    }
-    const accessToken = await getSaveToken();
-    await saveLogin(accessToken !== null && accessToken !== "");
-    isSignedIn = (await getSavedLogin()) ?? false;
-    token = (await getSaveToken()) ?? "";
+    // The shell is the likely next screen: fetch its code beside the check.
+    void LazyHomePage.preload().catch(() => undefined);
+    isSignedIn = await checkStoredSignIn();
   } catch (e: unknown) {
     // An unreadable store leaves the user signed out rather than on a spinner.
     logger.warn("loginchack_page: stored sign-in state unreadable", { error: String(e) });
   }
-  await checkPage(context, isSignedIn, token);
+  await checkPage(context, isSignedIn);
 }
 
 /** The first screen after every start and restart: decides between sign-in and home. */
