@@ -82,21 +82,17 @@ describe("completeSignIn", () => {
       last: "secure secure_password= Pass word1 ",
     },
     { remember: false, password: "Password1", last: "secure - secure_password" },
-  ])(
-    "stores in order with remember $remember, then loads the first notifications",
-    async ({ remember, password, last }) => {
-      await completeSignIn({ userName: "0812345678", auth: AUTH, remember, password });
-      expect(writes).toEqual([
-        "pref username=0812345678",
-        "pref isLoggedIn=true",
-        "secure isSaveToken=A1",
-        "secure isSaveRefreshToken=R1",
-        `secure remember_password=${remember}`,
-        last,
-      ]);
-      expect(notifications.probe).toHaveBeenCalledOnce();
-    },
-  );
+  ])("stores in order with remember $remember", async ({ remember, password, last }) => {
+    await completeSignIn({ userName: "0812345678", auth: AUTH, remember, password });
+    expect(writes).toEqual([
+      "pref username=0812345678",
+      "pref isLoggedIn=true",
+      "secure isSaveToken=A1",
+      "secure isSaveRefreshToken=R1",
+      `secure remember_password=${remember}`,
+      last,
+    ]);
+  });
 
   it("forgets the last account's data but what it is told to keep, before anything is stored", async () => {
     const earlier = readViewModel(MemberData);
@@ -107,13 +103,12 @@ describe("completeSignIn", () => {
     expect(kept.data).toBe("member 101");
   });
 
-  it("keeps what was stored before a failing write and loads nothing after it", async () => {
+  it("keeps what was stored before a failing write", async () => {
     failOn = "isSaveRefreshToken";
     await expect(
       completeSignIn({ userName: "u", auth: AUTH, remember: true, password: "p" }),
     ).rejects.toThrow("store refused isSaveRefreshToken");
     expect(writes).toEqual(["pref username=u", "pref isLoggedIn=true", "secure isSaveToken=A1"]);
-    expect(notifications.probe).not.toHaveBeenCalled();
   });
 });
 

@@ -35,9 +35,10 @@ export interface SignIn {
 }
 
 /**
- * Keeps a sign-in: forgets every other account's data (`keep` excepted), stores the user name,
- * the signed-in flag, the access and refresh tokens, the remember option and then the password
- * (or its removal), and loads the first notification page.
+ * Keeps a sign-in: forgets every other account's data (`keep` excepted), then stores the user
+ * name, the signed-in flag, the access and refresh tokens, the remember option and the password
+ * (or its removal). The first notification page is the caller's next step: callers differ on
+ * what its failure means.
  */
 export async function completeSignIn(signIn: SignIn, keep: readonly ChangeNotifier[] = []): Promise<void> {
   resetMemberData(keep);
@@ -48,7 +49,6 @@ export async function completeSignIn(signIn: SignIn, keep: readonly ChangeNotifi
   await saveRememberPasswordOption(signIn.remember);
   if (signIn.remember) await saveSecurePassword(signIn.password);
   else await clearSecurePassword();
-  await readViewModel(NotificationViewModel).fetchNotification();
 }
 
 /**

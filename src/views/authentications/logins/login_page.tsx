@@ -10,6 +10,7 @@ import {
 
 import { failureText } from "@/api/failure";
 import { LoginViewModel } from "@/viewmodels/login_view_model";
+import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { lazyScreen } from "@/framework/lazy_screen";
 import { readViewModel } from "@/framework/provider";
@@ -155,6 +156,7 @@ export function LoginPage(): ReactNode {
       const auth = login.auth;
       if (auth !== null && login.errorMessage === null) {
         await completeSignIn({ userName: name, auth, remember, password: typedPassword }, [login]);
+        await readViewModel(NotificationViewModel).fetchNotification();
         if (isShown()) {
           await LazyHomePage.preload().catch(() => undefined);
           if (isShown()) void navigatorSlide(context, <LazyHomePage />, "center");

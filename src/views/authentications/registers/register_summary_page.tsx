@@ -7,10 +7,8 @@ import { RegisterViewModel } from "@/viewmodels/register_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel, useViewModel } from "@/framework/provider";
 import { logger } from "@/utils/logger";
-import { resetMemberData } from "@/utils/member_data_reset";
-import { saveLogin, saveRefreshToken, saveToken, saveUsername } from "@/utils/save_data_function";
-import { saveRememberPasswordOption, saveSecurePassword } from "@/utils/secure_storage_helper";
 import { formatCoordinate } from "@/utils/number_text";
+import { completeSignIn, returnToSignIn } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
 import { showDialogWidget } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
@@ -73,13 +71,7 @@ async function signInNewMember(context: BuildContext, userName: string, password
     const auth = login.auth;
     if (auth === null || login.errorMessage !== null) return;
     // The password is kept exactly as chosen: a trimmed one would not sign in again.
-    resetMemberData([login]);
-    await saveUsername(userName);
-    await saveLogin(true);
-    await saveToken(auth.access_token);
-    await saveRefreshToken(auth.refresh_token);
-    await saveRememberPasswordOption(true);
-    await saveSecurePassword(password);
+    await completeSignIn({ userName, auth, remember: true, password }, [login]);
     try {
       await readViewModel(NotificationViewModel).fetchNotification();
     } catch (e: unknown) {
@@ -125,7 +117,7 @@ export function RegisterSummaryPage(args: SummaryArgs): ReactNode {
       tr(context, REGISTER_TEXTS.confirm),
       () => {
         context.navigator.pop();
-        context.navigator.popUntil("LoginPage");
+        returnToSignIn(context);
       },
       {
         colorcontent: AppColors.black,
