@@ -1,8 +1,8 @@
 import { type Browser, type CDPSession, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone } from "./harness";
-import { type OwnBackend, startOwnBackend } from "./own_backend";
+import { useOwnBackend } from "./own_backend";
 import { bundlePage } from "./page_bundle";
 import { probePhoto } from "./pages/probe_photo";
 
@@ -14,20 +14,14 @@ const MEMBER_ID = 101;
 const PENDING_HOUSE = 2;
 
 let browser: Browser;
-let backend: OwnBackend;
 let probeScript: string;
+const backend = useOwnBackend();
 beforeAll(async () => {
-  [browser, backend, probeScript] = await Promise.all([
-    launchBrowser(),
-    startOwnBackend(),
-    bundlePage("form_upload_probe.ts"),
-  ]);
+  [browser, probeScript] = await Promise.all([launchBrowser(), bundlePage("form_upload_probe.ts")]);
 });
 afterAll(async () => {
   await browser.close();
-  await backend.close();
 });
-beforeEach(() => backend.hook("/dev/reset"));
 
 interface Outcome {
   ok: boolean;
