@@ -9,6 +9,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 
 import { Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
+import { SAMPLES } from "./dev_gallery_texts";
 
 type SampleMode = "rows" | "empty" | "failed";
 
@@ -70,14 +71,14 @@ function rowsFrom(first: number, total: number): number[] {
 function SampleListPage(): ReactElement {
   const vm = useViewModel(SampleRowsViewModel);
   return (
-    <PageScaffold title="รายการตัวอย่าง" bottom={<p className={styles.listBottom}>bottom area</p>}>
+    <PageScaffold title={SAMPLES.listTitle} bottom={<p className={styles.listBottom}>bottom area</p>}>
       <ListView
         state={vm.list}
         renderRow={(n) => <p className={styles.listRow}>{`Row ${n}`}</p>}
         rowKey={(n) => n}
         onRefresh={() => vm.refresh()}
         onLoadMore={() => vm.loadMore()}
-        emptyText="ไม่พบข้อมูล"
+        emptyText={SAMPLES.noData}
       />
     </PageScaffold>
   );

@@ -11,6 +11,7 @@ import { PdfView } from "@/widgets/pdf_view";
 
 import { Section } from "./dev_gallery_sections";
 import styles from "./dev_gallery_page.module.css";
+import { TEXTS } from "./dev_gallery_texts";
 
 /** The modal bottom sheet with two rows; the row chosen (or none) is shown under the button. */
 export function SheetSection(): ReactElement {
@@ -23,13 +24,13 @@ export function SheetSection(): ReactElement {
         <>
           <BottomSheetTile
             leading={<AppIcon name="myLocation" size={28} />}
-            title={tr(context, { th: "ถ่ายรูป", en: "Take photo" })}
+            title={tr(context, TEXTS.takePhoto)}
             onClick={() => close("camera")}
           />
           <BottomSheetTile
             leading={<AppIcon name="locationPin" size={28} />}
-            title={tr(context, { th: "เลือกจากแกลเลอรี", en: "Choose from gallery" })}
-            subtitle={tr(context, { th: "มีค่าธรรมเนียม", en: "Has fee" })}
+            title={tr(context, TEXTS.fromGallery)}
+            subtitle={tr(context, TEXTS.hasFee)}
             onClick={() => close("gallery")}
           />
         </>

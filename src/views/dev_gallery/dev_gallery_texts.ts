@@ -10,6 +10,9 @@ export const TEXTS = {
   houseCode: { th: "รหัสประจำบ้าน", en: "House code" },
   enterPhone: { th: "กรุณากรอกเบอร์โทรศัพท์", en: "Please enter your phone number" },
   password: { th: "รหัสผ่าน", en: "Password" },
+  takePhoto: { th: "ถ่ายรูป", en: "Take photo" },
+  fromGallery: { th: "เลือกจากแกลเลอรี", en: "Choose from gallery" },
+  hasFee: { th: "มีค่าธรรมเนียม", en: "Has fee" },
 } as const;
 
 export const SAMPLES = {
@@ -25,4 +28,6 @@ export const SAMPLES = {
   twoLines: "บรรทัดแรก\nบรรทัดที่สอง",
   phone: "เบอร์โทรศัพท์",
   tabs: ["ข่าวสาร", "สิทธิพิเศษ", "รหัสประจำบ้าน: 1"],
+  listTitle: "รายการตัวอย่าง",
+  noData: "ไม่พบข้อมูล",
 } as const;
