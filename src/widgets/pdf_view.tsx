@@ -123,15 +123,20 @@ function PdfPage({
     el.width = Math.floor(viewport.width);
     el.height = Math.floor(viewport.height);
     const task = page.render({ canvas: el, viewport });
+    let live = true;
     task.promise.then(
       () => {
         el.dataset.drawn = "true";
       },
       (error: unknown) => {
-        if (!isCancelled(error)) report(error);
+        // A drawing stopped by a new width or by closing the document is no failure.
+        if (live && !isCancelled(error)) report(error);
       },
     );
-    return () => task.cancel();
+    return () => {
+      live = false;
+      task.cancel();
+    };
   }, [page, isNear, layout]);
 
   const natural = page?.getViewport({ scale: 1 });
