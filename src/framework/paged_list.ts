@@ -13,6 +13,11 @@ export function moreWhileFull(pageSize: number): MoreRule {
   return (page) => page.length === pageSize;
 }
 
+/** What a screen reads of a paged list (a list view draws from it as it is). */
+export type PagedListState<T> = Readonly<
+  Pick<PagedList<T>, "rows" | "page" | "hasMore" | "loading" | "loadingMore" | "failure">
+>;
+
 /** How a received page lands. */
 export interface ReceiveOptions {
   /** Appends the page to the kept rows (and advances `page` when it brought rows); else replaces them. */

@@ -14,7 +14,8 @@ import {
 } from "@/services/service_call";
 import { type TextPair, tr } from "@/utils/texts";
 
-const PAGE_SIZE = 10;
+/** Rows a page of the premises lists brings at most. */
+export const HOUSE_PAGE_SIZE = 10;
 
 /** The look-up found the code's list empty: the register has no such premises. */
 export const HOUSE_CODE_NOT_IN_REGISTER = "ไม่พบรหัสบ้านในระบบ";
@@ -108,7 +109,7 @@ export class HouseService {
     return serviceCall(
       () =>
         DioClient.dio.get("api/House", {
-          query: { page, pageSize: PAGE_SIZE, filterMember: true },
+          query: { page, pageSize: HOUSE_PAGE_SIZE, filterMember: true },
           headers: bearerHeaders(token),
         }),
       houseRules((reply) => HouseModel.fromJson(reply.data)),
@@ -129,7 +130,7 @@ export class HouseService {
       number,
       houseCode: "",
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: HOUSE_PAGE_SIZE,
     });
   }
 
@@ -143,7 +144,7 @@ export class HouseService {
     return fetchPlacePage("api/House/GetChildHouseLegalEntity", bearerHeaders(token), {
       houseCode,
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: HOUSE_PAGE_SIZE,
       tindralHouseId,
     });
   }

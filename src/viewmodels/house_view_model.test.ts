@@ -271,6 +271,22 @@ describe("HouseViewModel.fetchChildHouseLegalEntity", () => {
     expect(vm.childHouses.map((r) => r.houseId)).toEqual([50]);
   });
 
+  it.each([
+    { name: "9 residents", pages: [9], more: [false] },
+    { name: "10 residents", pages: [10, 0], more: [true, false] },
+    { name: "no residents", pages: [0], more: [false] },
+  ])("tells a list view whether more pages exist for $name", async ({ pages, more }) => {
+    const { service, vm } = setUp();
+    const seen: boolean[] = [];
+    for (const [i, rows] of pages.entries()) {
+      service.fetchChildHouseLegalEntity.mockResolvedValueOnce(page(rows, 0, i * 10 + 1));
+      await vm.fetchChildHouseLegalEntity("1", i + 1, null);
+      seen.push(vm.childHousesState.hasMore);
+    }
+    expect(seen).toEqual(more);
+    expect(vm.childHousesState.rows).toBe(vm.childHouses);
+  });
+
   it("throws the failure's text and clears the result, leaving errorMessage alone", async () => {
     const { service, vm } = setUp();
     service.fetchChildHouseLegalEntity.mockResolvedValueOnce(page(1, 0));

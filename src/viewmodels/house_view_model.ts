@@ -2,10 +2,10 @@ import { DataException, failureText, TextFailure } from "@/api/failure";
 import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { type Datum, type HouseModel } from "@/models/house_model";
-import { HouseService, type MemberInHouse } from "@/services/house_service";
+import { HOUSE_PAGE_SIZE, HouseService, type MemberInHouse } from "@/services/house_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { moreBelowCount, PagedList } from "@/framework/paged_list";
+import { moreBelowCount, moreWhileFull, PagedList, type PagedListState } from "@/framework/paged_list";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { readAccessToken } from "@/utils/stored_tokens";
 import { tr } from "@/utils/texts";
@@ -81,6 +81,18 @@ export class HouseViewModel extends ChangeNotifier {
    */
   get housesFailure(): string | null {
     return this.houses.failure;
+  }
+  /** `myHouses` with its paging and load state, for a list view. */
+  get myHousesState(): PagedListState<Datum> {
+    return this.houses;
+  }
+  /** The legal-entity search's rows with their paging state (`failure` is its `searchError`). */
+  get legalEntityState(): PagedListState<Datum> {
+    return this.legalEntity;
+  }
+  /** The residents with their load state; more pages exist while the pages come full. */
+  get childHousesState(): PagedListState<Datum> {
+    return this.children;
   }
   /** The legal-entity search's rows, accumulated page by page. */
   get legalEntityHouses(): Datum[] {
@@ -168,7 +180,8 @@ export class HouseViewModel extends ChangeNotifier {
       const token = await tokenOrNull();
       this.notifyListeners();
       const reply = await this.service.fetchChildHouseLegalEntity(houseCode, page, token, tindralHouseId);
-      if (!list.receive(ticket, reply.data, { append: true })) return wrapRows(reply.data);
+      const more = moreWhileFull(HOUSE_PAGE_SIZE);
+      if (!list.receive(ticket, reply.data, { append: true, more })) return wrapRows(reply.data);
       this.childHousesResult = wrapRows(list.rows);
       this.notifyListeners();
       return this.childHousesResult;

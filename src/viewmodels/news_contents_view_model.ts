@@ -9,7 +9,7 @@ import {
   type RatingReply,
 } from "@/services/news_contents_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
-import { moreWhileFull, PagedList } from "@/framework/paged_list";
+import { moreWhileFull, PagedList, type PagedListState } from "@/framework/paged_list";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { tr } from "@/utils/texts";
 
@@ -57,6 +57,15 @@ export class NewsContentsViewModel extends ChangeNotifier {
   /** Further pages of announcements may exist. */
   get newsHasMore(): boolean {
     return this.news.hasMore;
+  }
+
+  /** The announcements with their paging and load state, for a list view. */
+  get newsState(): PagedListState<NewsContentsModel> {
+    return this.news;
+  }
+  /** The privilege articles with their paging and load state, for a list view. */
+  get privilegeState(): PagedListState<NewsContentsModel> {
+    return this.privilege;
   }
 
   /** True once the privilege articles loaded with something other than a further page. */

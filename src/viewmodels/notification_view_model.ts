@@ -5,7 +5,7 @@ import { type Datum, type NotificationModel } from "@/models/notification_model"
 import { NotificationService } from "@/services/notification_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { moreBelowCount, PagedList } from "@/framework/paged_list";
+import { moreBelowCount, PagedList, type PagedListState } from "@/framework/paged_list";
 import { readAccessToken } from "@/utils/stored_tokens";
 
 /**
@@ -36,6 +36,10 @@ export class NotificationViewModel extends ChangeNotifier {
   }
   set notifications(items: Datum[]) {
     this.list.rows = items;
+  }
+  /** `notifications` with their paging and load state, for a list view. */
+  get notificationsState(): PagedListState<Datum> {
+    return this.list;
   }
   /** Whether further pages exist. */
   get hasMore(): boolean {
