@@ -15,6 +15,7 @@ import { shouldShowDialog } from "@/utils/save_data_function";
 import { readSignedIn, SIGN_IN_ROUTE } from "@/utils/session";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
+import { useScrolledUnder } from "@/widgets/app_bar_scroll";
 import { AppColors } from "@/widgets/app_colors";
 import { NestedScreen } from "@/widgets/screen_heading";
 import { LoginPage } from "@/views/authentications/logins/login_page";
@@ -125,6 +126,7 @@ export function HomePage(): ReactNode {
   const context = useBuildContext();
   const route = useCurrentRoute();
   const width = useMediaWidth();
+  const { isScrolledUnder, onScroll } = useScrolledUnder();
   const [tab, setTab] = useState(1);
   const [isSignedIn, setSignedIn] = useState(false);
   const [, setRole] = useState("");
@@ -254,7 +256,7 @@ export function HomePage(): ReactNode {
 
   const _buildMobileLayout = (): ReactNode => (
     <div className={styles.phone}>
-      <header className={styles.appBar}>
+      <header className={styles.appBar} data-scrolled-under={isScrolledUnder || undefined}>
         {tab === 0 ? (
           <h1 className={styles.titleStart}>
             {appIcon}
@@ -265,7 +267,9 @@ export function HomePage(): ReactNode {
         )}
         <div className={styles.actions}>{isSignedIn !== true && tab !== 3 && signInButton}</div>
       </header>
-      <main className={styles.body}>{tabScreen()}</main>
+      <main className={styles.body} onScroll={onScroll}>
+        {tabScreen()}
+      </main>
       <Destinations
         context={context}
         tab={tab}

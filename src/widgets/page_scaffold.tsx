@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode } from "react";
 
 import { useMediaWidth } from "@/framework/screen_util";
 
+import { useScrolledUnder } from "./app_bar_scroll";
 import { AppColors } from "./app_colors";
 import { BackArrowButton } from "./back_arrow_widget";
 import styles from "./page_scaffold.module.css";
@@ -38,14 +39,19 @@ export function PageScaffold({
   children: ReactNode;
 }): ReactElement {
   const width = useMediaWidth();
+  const { isScrolledUnder, onScroll } = useScrolledUnder();
   return (
     <div className={styles.page} style={{ background }}>
-      <header className={styles.appBar} style={{ background }}>
+      <header
+        className={styles.appBar}
+        style={{ background }}
+        data-scrolled-under={isScrolledUnder || undefined}
+      >
         <div className={styles.leading}>{hasBackButton && <BackArrowButton onPressed={onBack} />}</div>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>{actions}</div>
       </header>
-      <main className={styles.body}>
+      <main className={styles.body} onScroll={onScroll}>
         <div
           className={styles.content}
           style={{ width: isFullWidth ? "100%" : `${contentRuleWidth(width)}px` }}
