@@ -163,11 +163,12 @@ describe("the root of the screen tree", () => {
       await heading(page, "ชุดส่วนประกอบ").waitFor();
       const myLocation = page.getByRole("button", { name: "ตำแหน่งของฉัน" }).first();
       await myLocation.scrollIntoViewIfNeeded();
-      // Opened without scrolling, so the map stays where the dialog lies over it.
+      // Measured first: under the popup the page is hidden from the accessibility tree, so role
+      // locators no longer find it. Opened without scrolling, so nothing moves meanwhile.
+      const points = [await myLocation.boundingBox(), await heading(page, "ชุดส่วนประกอบ").boundingBox()];
       await page.getByRole("button", { name: "Confirmation" }).dispatchEvent("click");
       await page.getByRole("dialog").waitFor();
       await expect.poll(() => page.locator('[data-kind="popup"]').getAttribute("data-phase")).toBe("idle");
-      const points = [await myLocation.boundingBox(), await heading(page, "ชุดส่วนประกอบ").boundingBox()];
       // The page under a popup is inert, which hides it from hit-testing; lift that so the
       // probe sees what is painted on top.
       const onTop = await page.evaluate(
