@@ -66,29 +66,32 @@ function failureMessage(failure: SubmissionFailure) {
 async function signInNewMember(context: BuildContext, userName: string, password: string): Promise<void> {
   const login = readViewModel(LoginViewModel);
   showBlockingSpinner(context);
+  let signedIn = false;
   try {
     await login.login(userName, password);
     const auth = login.auth;
-    if (auth === null || login.errorMessage !== null) return;
-    // The password is kept exactly as chosen: a trimmed one would not sign in again.
-    await completeSignIn({ userName, auth, remember: true, password }, [login]);
-    try {
+    if (auth !== null && login.errorMessage === null) {
+      // The password is kept exactly as chosen: a trimmed one would not sign in again.
+      await completeSignIn({ userName, auth, remember: true, password }, [login]);
+      signedIn = true;
       await readViewModel(NotificationViewModel).fetchNotification();
-    } catch (e: unknown) {
-      // The member is signed in; the home shell loads its notifications again.
-      logger.warn("register_summary_page: notifications not loaded", { error: String(e) });
     }
-    context.navigator.pop();
-    // The restart opens the home shell from the stored session.
-    MyApp.restartApp(context);
-  } catch {
-    context.navigator.pop();
-    const wrong = login.errorMessage === "401";
-    const message = wrong
-      ? `${tr(context, TEXTS.wrongPassword)} ${tr(context, TEXTS.tryAgain)}`
-      : tr(context, TEXTS.signInFailed);
-    void showTopToast(context, message, AppColors.errorRed, "close", 3);
+  } catch (e: unknown) {
+    if (!signedIn) {
+      context.navigator.pop();
+      const wrong = login.errorMessage === "401";
+      const message = wrong
+        ? `${tr(context, TEXTS.wrongPassword)} ${tr(context, TEXTS.tryAgain)}`
+        : tr(context, TEXTS.signInFailed);
+      void showTopToast(context, message, AppColors.errorRed, "close", 3);
+      return;
+    }
+    // The session is stored; the home shell loads the notifications again.
+    logger.warn("register_summary_page: notifications not loaded", { error: String(e) });
   }
+  context.navigator.pop();
+  // The restart opens the home shell from the stored session.
+  if (signedIn) MyApp.restartApp(context);
 }
 
 /** What the sign-up gathered, and Confirm, which registers and offers the automatic sign-in. */
