@@ -1,3 +1,14 @@
+/** A reply the test lets through when it wants to: hand `promise` to a `vi.fn`, then `open` or `fail` it. */
+export function gate<T>(): { promise: Promise<T>; open(value: T): void; fail(error: unknown): void } {
+  let open!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
 /** One call that waits: what it was called with, and how the test settles it. */
 export interface HeldCall<A extends unknown[], T> {
   args: A;

@@ -5,19 +5,9 @@ import { type HouseModel } from "@/models/house_model";
 import { makeHouseIsDetail } from "@/models/house_is_detail_model_fixtures";
 import { makeHousePage, makeHouses } from "@/models/house_model_fixtures";
 import { fakeHouseService } from "@/services/house_service_fake";
+import { gate } from "@/test_held_calls";
 import { saveToken } from "@/utils/save_data_function";
 import { HouseViewModel } from "@/viewmodels/house_view_model";
-
-/** A reply the test lets through when it wants to. */
-function gate<T>(): { promise: Promise<T>; open(value: T): void; fail(error: unknown): void } {
-  let open!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    open = resolve;
-    fail = reject;
-  });
-  return { promise, open, fail };
-}
 
 /** Lets every pending step (store reads, awaited replies) run. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,6 +4,7 @@ import { DataException, failureText, TextFailure } from "@/api/failure";
 import { type MemberModel } from "@/models/member_model";
 import { makeMemberModel } from "@/models/member_model_fixtures";
 import { fakeMemberService } from "@/services/member_service_fake";
+import { gate } from "@/test_held_calls";
 import { saveToken } from "@/utils/save_data_function";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 
@@ -40,13 +41,13 @@ describe("MemberViewModel.fetchMemberDetail", () => {
 
   it("drops a reply that arrives after a reset", async () => {
     const service = fakeMemberService();
-    let answer: (m: MemberModel) => void = () => undefined;
-    service.fetchMemberDetail.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
+    const reply = gate<MemberModel>();
+    service.fetchMemberDetail.mockReturnValueOnce(reply.promise);
     const vm = new MemberViewModel(service);
     const loading = vm.fetchMemberDetail();
     await vi.waitFor(() => expect(service.fetchMemberDetail).toHaveBeenCalledTimes(1));
     vm.reset();
-    answer(makeMemberModel({ firstName: "คนก่อน" }));
+    reply.open(makeMemberModel({ firstName: "คนก่อน" }));
     await loading;
     expect(vm.member).toBeNull();
     expect(vm.isLoading).toBe(false);

@@ -4,6 +4,7 @@ import { DataException, TextFailure } from "@/api/failure";
 import { type PromotionModel } from "@/models/promotion_model";
 import { makePromotion } from "@/models/promotion_model_fixtures";
 import { fakePromotionService } from "@/services/promotion_service_fake";
+import { gate } from "@/test_held_calls";
 import { PromotionViewModel } from "@/viewmodels/promotion_view_model";
 
 function setUp(...replies: (PromotionModel[] | Error)[]) {
@@ -42,14 +43,14 @@ describe("PromotionViewModel", () => {
 
   it("keeps a refresh's list when a load begun before it answers last", async () => {
     const service = fakePromotionService();
-    let answerFirst!: (list: PromotionModel[]) => void;
+    const firstReply = gate<PromotionModel[]>();
     service.fetchPromotion
-      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockReturnValueOnce(firstReply.promise)
       .mockResolvedValueOnce([makePromotion({ contentId: "P-new" })]);
     const vm = new PromotionViewModel(service);
     const first = vm.fetchPromotion();
     await vm.refreshPromotion();
-    answerFirst([makePromotion({ contentId: "P-old" })]);
+    firstReply.open([makePromotion({ contentId: "P-old" })]);
     await first;
     expect([vm.promotions?.map((p) => p.contentId), vm.isLoading]).toEqual([["P-new"], false]);
   });
