@@ -1,6 +1,8 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+import { houseRow } from "../dev-backend/fixtures/house_register";
+import { HOUSE_SEEDS } from "../dev-backend/fixtures/house_seeds";
 import { launchBrowser, onPhone } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
@@ -186,8 +188,8 @@ describe("the premises list", () => {
 
       await target.getByRole("button", { name: "ลบบ้าน" }).click();
       await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
-      await target.waitFor({ state: "detached" });
-      expect(clears.map((r) => new URL(r.url()).search)).toEqual(["?houseId=3"]);
+      await expect.poll(() => clears.map((r) => new URL(r.url()).search)).toEqual(["?houseId=3"]);
+      await dialog(page).waitFor({ state: "detached" });
       await expect.poll(() => cards(page).count()).toBe(10);
       expect(await card(page, "10300000033").count()).toBe(0);
     });
@@ -315,6 +317,26 @@ describe("the premises detail and its position", () => {
       await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
       await page.getByText("ละติจูด: 13.700000").waitFor();
       await page.getByRole("button", { name: "ยืนยัน" }).waitFor();
+    });
+  });
+
+  it("brings a longitude of 190 into the map's range: the map screen starts at -170", async () => {
+    await withPhone(async (page) => {
+      await allowLocation(page);
+      const row = houseRow(
+        { ...HOUSE_SEEDS[0]!, latitude: 13.75, longitude: 190 },
+        { ownerName: null, childCount: 0, coordinates: "number" },
+      );
+      await backend.fault({
+        path: HOUSES,
+        method: "GET",
+        status: 200,
+        body: { page: 1, pageSize: 10, count: 1, data: [row] },
+      });
+      await openList(page);
+      await card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
+      await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
+      await page.getByText("ลองจิจูด : -170.000000").waitFor();
     });
   });
 
