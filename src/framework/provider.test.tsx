@@ -12,12 +12,14 @@ import {
 let made = 0;
 class CounterViewModel extends ChangeNotifier {
   count = 0;
+  history: { count: number }[] = [];
   constructor() {
     super();
     made += 1;
   }
   increment(): void {
     this.count += 1;
+    this.history.push({ count: this.count });
     this.notifyListeners();
   }
 }
@@ -26,6 +28,17 @@ class NeverProvided extends ChangeNotifier {}
 function Counter(): React.ReactNode {
   const vm = useViewModel(CounterViewModel);
   return <p>count {vm.count}</p>;
+}
+
+// Never run: the type checker holds that a screen's view is read-only all the way down.
+export function writesThroughTheView(vm: ReturnType<typeof useViewModel<CounterViewModel>>): void {
+  // @ts-expect-error a field is read-only
+  vm.count = 2;
+  // @ts-expect-error a list is read-only
+  vm.history.push({ count: 3 });
+  // @ts-expect-error and so is each of its rows
+  vm.history[0]!.count = 4;
+  vm.increment();
 }
 
 beforeEach(() => {
@@ -47,6 +60,17 @@ describe("the view-model provider", () => {
     expect(screen.getByText("count 0")).toBeInTheDocument();
     act(() => readViewModel(CounterViewModel).increment());
     expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+
+  it("hands a screen the view model itself, its operations callable, behind the read-only type", () => {
+    function Probe(): React.ReactNode {
+      const vm = useViewModel(CounterViewModel);
+      return <button onClick={() => vm.increment()}>count {vm.count}</button>;
+    }
+    render(<Probe />);
+    act(() => screen.getByRole("button").click());
+    expect(readViewModel(CounterViewModel).count).toBe(1);
+    expect(screen.getByRole("button")).toHaveTextContent("count 1");
   });
 
   it("keeps the view model when the component that used it goes away", () => {

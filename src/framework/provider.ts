@@ -20,13 +20,34 @@ export function readViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>):
   return made;
 }
 
-/** The view model of `cls`; the component draws again whenever it notifies. */
-export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
+/**
+ * A view model as a screen sees it: every field, and everything reached through one, read-only;
+ * its methods stay callable. A screen changes a view model only through its operations.
+ */
+export type ReadonlyView<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends ReadonlyMap<infer K, infer V>
+    ? ReadonlyMap<K, ReadonlyView<V>>
+    : T extends ReadonlySet<infer V>
+      ? ReadonlySet<ReadonlyView<V>>
+      : T extends readonly unknown[]
+        ? { readonly [I in keyof T]: ReadonlyView<T[I]> }
+        : T extends Date | Blob | Uint8Array
+          ? T
+          : T extends object
+            ? { readonly [K in keyof T]: ReadonlyView<T[K]> }
+            : T;
+
+/**
+ * The view model of `cls`, read-only (see `ReadonlyView`); the component draws again whenever it
+ * notifies.
+ */
+export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): ReadonlyView<T> {
   const vm = readViewModel(cls);
   const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
   const version = useCallback(() => vm.getVersion(), [vm]);
   useSyncExternalStore(subscribe, version, version);
-  return vm;
+  return vm as ReadonlyView<T>;
 }
 
 /** The view models made so far, in the order they were made; looks nothing up, so creates none. */

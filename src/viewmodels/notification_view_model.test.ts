@@ -194,3 +194,37 @@ describe("NotificationViewModel.reset", () => {
     expect(vm.hasMore).toBe(true);
   });
 });
+
+describe("NotificationViewModel.unreadCount", () => {
+  it("follows the last count, null for a counter without one, and stays as it was after a failed count", async () => {
+    const { service } = member(0);
+    const vm = new NotificationViewModel(service);
+    let notified = 0;
+    vm.addListener(() => (notified += 1));
+    expect(vm.unreadCount).toBe(0);
+    await vm.loadUnreadCount();
+    expect(vm.unreadCount).toBe(5);
+    expect(notified).toBeGreaterThan(0);
+    service.fetchReadCountNotification.mockResolvedValueOnce({});
+    await vm.loadUnreadCount();
+    expect(vm.unreadCount).toBeNull();
+    service.fetchReadCountNotification.mockResolvedValueOnce({ count: 7 });
+    await vm.loadUnreadCount();
+    service.fetchReadCountNotification.mockRejectedValueOnce(new TextFailure("500"));
+    await expect(vm.loadUnreadCount()).rejects.toThrow(new TextFailure("500"));
+    expect(vm.unreadCount).toBe(7);
+  });
+
+  it("forgets the count at a change of account, and a count begun before it does not land", async () => {
+    const { service } = member(0);
+    let answer: (counter: { count: number }) => void = () => {};
+    service.fetchReadCountNotification.mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
+    const vm = new NotificationViewModel(service);
+    const late = vm.loadUnreadCount();
+    await tick();
+    vm.reset();
+    answer({ count: 9 });
+    await late;
+    expect(vm.unreadCount).toBe(0);
+  });
+});

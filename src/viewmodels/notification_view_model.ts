@@ -19,6 +19,8 @@ export class NotificationViewModel extends ChangeNotifier {
   alertHouses: AlertHouseCountModel[] | null = null;
   /** Cleared at the start of every operation but paging; never set to a text. */
   errorMessage: string | null = null;
+  /** The unread notifications the badge counts: the last count's "count", null when it had none. */
+  unreadCount: number | null = 0;
 
   private readonly service: NotificationService;
   // Dropped by reset(): replies of calls begun before it belong to the last account.
@@ -113,6 +115,16 @@ export class NotificationViewModel extends ChangeNotifier {
     });
   }
 
+  /** Counts the unread notifications into `unreadCount`; a failed count leaves it as it was. */
+  async loadUnreadCount(): Promise<void> {
+    const ticket = this.tickets.take();
+    const counter = await this.fetchReadCountNotification();
+    if (!ticket.isCurrent()) return;
+    const count = counter["count"];
+    this.unreadCount = typeof count === "number" ? count : null;
+    this.notifyListeners();
+  }
+
   /** Deletes a notification and drops every kept item with its id; a failure changes nothing. */
   async deleteNotification(id: number): Promise<void> {
     const ticket = this.tickets.take();
@@ -141,6 +153,7 @@ export class NotificationViewModel extends ChangeNotifier {
     this.firstPage = null;
     this.alertHouses = null;
     this.errorMessage = null;
+    this.unreadCount = 0;
     this.notifyListeners();
   }
 

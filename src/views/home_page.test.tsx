@@ -14,7 +14,7 @@ import {
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
-import { provideViewModelForTests, resetViewModelsForTests } from "@/framework/provider";
+import { provideViewModelForTests, readViewModel, resetViewModelsForTests } from "@/framework/provider";
 import { preferenceStore } from "@/platform/preference_store";
 
 import { badgeText, firstRoleCode, HomePage } from "./home_page";
@@ -122,16 +122,19 @@ describe("HomePage", () => {
     await waitFor(() => expect(signInButton()).toBeNull());
   });
 
-  it("counts unread messages on the mail icon", async () => {
+  it("counts unread messages on the mail icon, moved by any screen that counts them again", async () => {
     members.fetchMemberDetail.mockResolvedValue(memberWithRole("NaturalPerson"));
     notifications.fetchReadCountNotification.mockResolvedValue({ count: 100 });
     showHome();
     await settle();
     const messages = within(screen.getByRole("navigation")).getByRole("button", { name: /Messages/ });
     expect(messages).toHaveTextContent("99+");
+    notifications.fetchReadCountNotification.mockResolvedValue({ count: 3 });
+    await act(() => readViewModel(NotificationViewModel).loadUnreadCount());
+    expect(messages).toHaveTextContent("3");
     notifications.fetchReadCountNotification.mockResolvedValue({});
     await userEvent.click(messages);
-    await waitFor(() => expect(messages).not.toHaveTextContent("99+"));
+    await waitFor(() => expect(messages).not.toHaveTextContent("3"));
   });
 
   it("opens one alert per premises, the last on top, coloured by its count, with the member's role", async () => {

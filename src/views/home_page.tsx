@@ -7,18 +7,17 @@ import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { lazyScreen } from "@/framework/lazy_screen";
 import { useCurrentRoute } from "@/framework/navigator_view";
-import { readViewModel } from "@/framework/provider";
+import { readViewModel, useViewModel } from "@/framework/provider";
 import { useMediaWidth } from "@/framework/screen_util";
 import { assetUrl } from "@/utils/asset_url";
-import { navigatorSlide } from "@/utils/navigator_function";
 import { shouldShowDialog } from "@/utils/save_data_function";
-import { readSignedIn, SIGN_IN_ROUTE } from "@/utils/session";
+import { readSignedIn } from "@/utils/session";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { useScrolledUnder } from "@/widgets/app_bar_scroll";
 import { AppColors } from "@/widgets/app_colors";
 import { NestedScreen } from "@/widgets/screen_heading";
-import { LoginPage } from "@/views/authentications/logins/login_page";
+import { openLoginPage } from "@/views/authentications/logins/login_page";
 import { HomeIcon, type HomeIconName } from "@/views/home_icons";
 
 import styles from "./home_page.module.css";
@@ -129,20 +128,18 @@ export function HomePage(): ReactNode {
   const { isScrolledUnder, onScroll } = useScrolledUnder();
   const [tab, setTab] = useState(1);
   const [isSignedIn, setSignedIn] = useState(false);
-  const [, setRole] = useState("");
-  const [unread, setUnread] = useState<number | null>(0);
-  const [, setAlerts] = useState<AlertHouseCountModel[] | null>(null);
+  // Any screen that moves the unread count moves the badge.
+  const unread = useViewModel(NotificationViewModel).unreadCount;
   const started = useRef(false);
 
   const loadSignedIn = useCallback((): void => {
     void readSignedIn().then(setSignedIn);
   }, []);
 
-  const _loadNotificationCount = useCallback(async (): Promise<void> => {
-    const counts = await readViewModel(NotificationViewModel).fetchReadCountNotification();
-    const count = counts["count"];
-    setUnread(typeof count === "number" ? count : null);
-  }, []);
+  const _loadNotificationCount = useCallback(
+    (): Promise<void> => readViewModel(NotificationViewModel).loadUnreadCount(),
+    [],
+  );
 
   useEffect(() => {
     // Once per showing, also under the development double mount.
@@ -155,19 +152,12 @@ export function HomePage(): ReactNode {
       const members = readViewModel(MemberViewModel);
       await members.fetchMemberDetail();
       await _loadNotificationCount();
-      const code = firstRoleCode(members.member);
-      setRole(code);
-      return code;
-    };
-    const _fetchAlertHouseCount = async (): Promise<AlertHouseCountModel[]> => {
-      const alerts = await readViewModel(NotificationViewModel).fetchAlertHouseCount();
-      setAlerts(alerts);
-      return alerts;
+      return firstRoleCode(members.member);
     };
     const showIfNeeded = async (): Promise<void> => {
       try {
         const memberType = await loadMemberRole();
-        const alerts = await _fetchAlertHouseCount();
+        const alerts = await readViewModel(NotificationViewModel).fetchAlertHouseCount();
         if (!(await shouldShowDialog()) || !isShown()) return;
         // All open at once, the last on top; closing one shows the one below.
         for (const alert of alerts) openAlert(context, alert, memberType);
@@ -185,9 +175,7 @@ export function HomePage(): ReactNode {
     _loadNotificationCount().catch(() => undefined);
   };
 
-  const openSignIn = (): void => {
-    void navigatorSlide(context, <LoginPage />, "up", { routeName: SIGN_IN_ROUTE });
-  };
+  const openSignIn = (): void => openLoginPage(context);
 
   const _getTitle = (): string => {
     switch (tab) {

@@ -4,17 +4,17 @@ import { RECYCLE_GUIDE_URL } from "@/config/settings";
 import { type MemberModel } from "@/models/member_model";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
-import { useViewModel, readViewModel } from "@/framework/provider";
+import { type ReadonlyView, useViewModel, readViewModel } from "@/framework/provider";
 import { sp, useMediaHeight, useMediaWidth } from "@/framework/screen_util";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
+import { navigatorSlidePush } from "@/utils/navigator_function";
 import { assetUrl } from "@/utils/asset_url";
 import { getSavedLogin } from "@/utils/save_data_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { showSnackBar } from "@/widgets/snack_bar";
 import { LazyListBenefitPage } from "@/views/announcements/list_benefit_page_lazy";
-import { LoginPage } from "@/views/authentications/logins/login_page";
+import { openLoginPage } from "@/views/authentications/logins/login_page";
 import { LazyListHousePage } from "@/views/categorys/houses/list_house_page_lazy";
 import { LazyInvoicePage } from "@/views/categorys/invoices/invoice_page_lazy";
 import { LazyManualPage } from "@/views/categorys/manual_page_lazy";
@@ -81,7 +81,7 @@ export const MENU: readonly MenuEntry[] = [
 ];
 
 /** The role code names of the member's first record; none without member or record. */
-export function roleCodeNames(member: MemberModel | null): string[] {
+export function roleCodeNames(member: ReadonlyView<MemberModel> | null): string[] {
   const roles = member?.data[0]?.roles ?? [];
   return roles.flatMap((role: unknown) => {
     if (typeof role !== "object" || role === null) return [];
@@ -108,10 +108,6 @@ export function gridCellHeight(availableWidth: number, columns: number, screenHe
   const nominal = (availableWidth - (columns + 1) * 10) / columns;
   const actual = (availableWidth - 16 - (columns - 1) * 2) / columns;
   return nominal > 0 ? (actual * 0.22 * screenHeight) / nominal : 0;
-}
-
-function openSignIn(context: BuildContext): void {
-  void navigatorSlide(context, <LoginPage />, "up", { routeName: "LoginPage" });
 }
 
 function Banner({ roles, context }: { roles: readonly string[]; context: BuildContext }): ReactNode {
@@ -170,7 +166,7 @@ export function CategoryPage(): ReactNode {
     const ok = saved ?? isMemberOk;
     setMemberOk(ok);
     if (ok) void navigatorSlidePush(context, entry.navigator());
-    else openSignIn(context);
+    else openLoginPage(context);
   };
 
   if (isLoading)

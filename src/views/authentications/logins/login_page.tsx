@@ -20,7 +20,7 @@ import { logger } from "@/utils/logger";
 import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
 import { getSavedLanguage, getSaveUsername, saveLanguage } from "@/utils/save_data_function";
 import { getRememberPasswordOption, getSecurePassword } from "@/utils/secure_storage_helper";
-import { completeSignIn } from "@/utils/session";
+import { completeSignIn, SIGN_IN_ROUTE } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
@@ -65,6 +65,11 @@ export function signInFailureToast(
   }
   if (errorMessage === "500") return { message: tr(context, TEXTS.serverUnavailable), seconds: 5 };
   return { message: errorMessage ?? failureText(failure), seconds: 5 };
+}
+
+/** Opens the sign-in screen from below, under its route name, in place of the current screen. */
+export function openLoginPage(context: BuildContext): void {
+  void navigatorSlide(context, <LoginPage />, "up", { routeName: SIGN_IN_ROUTE });
 }
 
 /** The sign-in screen. */
