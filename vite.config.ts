@@ -4,12 +4,15 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
+import { appIcons, manifestIcons } from "./scripts/app_icons";
+
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
   resolve: { alias: { "@": src } },
   plugins: [
     react(),
+    appIcons(fileURLToPath(new URL("./public/assets/icons/app_icon.svg", import.meta.url))),
     VitePWA({
       registerType: "prompt",
       injectRegister: false,
@@ -31,7 +34,10 @@ export default defineConfig({
         background_color: "#F5F5F5",
         theme_color: "#14AE5C",
         start_url: "/",
-        icons: [{ src: "assets/icons/app_icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+        icons: [
+          { src: "assets/icons/app_icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+          ...manifestIcons(),
+        ],
       },
       devOptions: { enabled: false },
     }),
