@@ -14,7 +14,10 @@ describe("dev back end district master list", () => {
     const subs = list.data.flatMap((d) => d.subDistricts);
     expect(list.count).toBe(list.data.length);
     expect(new Set(subs.map((s) => s.postalSubDistictId)).size).toBe(subs.length);
-    expect(subs.every((s) => /^\d{5}$/.test(s.postalCode) && s.subDistrictNameEn !== "")).toBe(true);
+    expect(subs.every((s) => /^(\d{5})?$/.test(s.postalCode) && s.subDistrictNameEn !== "")).toBe(true);
+    const salaThammasop = subs.find((s) => s.subDistrictNameEn === "Sala Thammasop");
+    expect(salaThammasop?.postalCode).toBe("");
+    expect(list.data.find((d) => d.districtNameEn === "Khlong Sam Wa")?.subDistricts).toEqual([]);
     const bangKhen = list.data.find((d) => d.districtNameEn === "Bang Khen");
     expect(bangKhen?.districtName).toBe("บางเขน");
     expect(

@@ -80,6 +80,25 @@ const DRAWINGS = {
       <polyline points="11,6 5,12 11,18" fill="none" strokeWidth="2" />
     </>
   ),
+  search: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6" fill="none" strokeWidth="2.2" />
+      <line x1="15" y1="15" x2="20.5" y2="20.5" strokeWidth="2.4" />
+    </>
+  ),
+  addCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" stroke="none" />
+      <line x1="12" y1="7" x2="12" y2="17" stroke="#fff" strokeWidth="2.2" />
+      <line x1="7" y1="12" x2="17" y2="12" stroke="#fff" strokeWidth="2.2" />
+    </>
+  ),
+  arrowForward: (
+    <>
+      <line x1="4" y1="12" x2="19" y2="12" strokeWidth="2" />
+      <polyline points="13,6 19,12 13,18" fill="none" strokeWidth="2" />
+    </>
+  ),
   arrowUp: <polyline points="6,15 12,9 18,15" fill="none" strokeWidth="2.2" />,
   arrowDown: <polyline points="6,9 12,15 18,9" fill="none" strokeWidth="2.2" />,
 } satisfies Record<string, ReactElement>;

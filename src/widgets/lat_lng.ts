@@ -20,3 +20,25 @@ export function sameLatLng(a: LatLng | null | undefined, b: LatLng | null | unde
   if (a == null || b == null) return a == b;
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
+
+// A plain decimal: an optional sign, digits with an optional fraction, an optional exponent.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A coordinate written as text, or null when the text is not a plain decimal number ("12abc",
+ * "0x10", "Infinity" and the empty text are not). Blanks around the number are allowed.
+ */
+export function parseCoordinate(text: string | null | undefined): number | null {
+  const trimmed = text?.trim() ?? "";
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The position of two coordinate texts, 0 for one that does not parse, in the map's range. */
+export function positionOfTexts(
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): LatLng {
+  return toMapRange({ latitude: parseCoordinate(latitude) ?? 0, longitude: parseCoordinate(longitude) ?? 0 });
+}

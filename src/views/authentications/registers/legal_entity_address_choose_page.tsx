@@ -12,7 +12,7 @@ import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { LazyChooseDistrictPage } from "@/views/categorys/addresses/choose_district_page_lazy";
 
 import { LazyAddressLegalPage } from "./address_legal_page_lazy";
-import { districtChoiceOf } from "./district_choice";
+import { districtChoiceOf } from "@/utils/district_choice";
 import { type Credentials } from "./register_args";
 import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { inputUsername } from "./create_account_page";
-import { districtChoiceOf } from "./district_choice";
+import { districtChoiceOf } from "@/utils/district_choice";
 import { emailMessage, phoneMessage } from "./identifier_step";
 import { handedInPosition } from "./map_register_page";
 import { checkboxScale } from "./register_page";
