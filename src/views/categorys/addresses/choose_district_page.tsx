@@ -158,7 +158,7 @@ export function ChooseDistrictPage(): ReactNode {
     setSearchMode(!isSearchMode);
   };
 
-  const entries = (): string[] => {
+  const entries = (): readonly string[] => {
     const all =
       step === 0
         ? postal.districts
