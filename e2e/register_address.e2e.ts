@@ -1,0 +1,190 @@
+import { type Browser, type Page, type Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { subDistrictOf } from "../dev-backend/fixtures/house_register";
+import { HOUSE_SEEDS } from "../dev-backend/fixtures/house_seeds";
+import { launchBrowser, onPhone } from "./harness";
+import { signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+
+// The sign-up roads that pass through the address entry and the district picker.
+
+const REGISTER = "/api/System/Member/Register";
+const INSPECTION = "/api/default/HouseInspectionRequest";
+const PLACES = "/api/House/GetHouseLegalEntity";
+const DEVICE = { latitude: 13.7563, longitude: 100.5018 };
+/** The first free condominium of the register, in Si Lom. */
+const RIVERSIDE = HOUSE_SEEDS.find((h) => h.id === 20)!;
+const SI_LOM = subDistrictOf(RIVERSIDE).postalSubDistrictId;
+
+let browser: Browser;
+const backend = useOwnBackend();
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const withPhone = (run: (page: Page) => Promise<void>) =>
+  onPhone(browser, async (page) => {
+    await page.context().grantPermissions(["geolocation"], { origin: backend.base });
+    await page.context().setGeolocation(DEVICE);
+    await run(page);
+  });
+
+const screen = (page: Page) => page.locator('[data-kind="page"]:not([inert])');
+const button = (page: Page, name: string) => screen(page).getByRole("button", { name, exact: true });
+const next = (page: Page) => button(page, "ถัดไป");
+const heading = (page: Page, name: string) => screen(page).getByRole("heading", { name, exact: true });
+const homeShell = (page: Page) => page.getByRole("navigation");
+const bodyOf = (r: Request): unknown => JSON.parse(r.postData() ?? "null");
+
+async function startSignUp(page: Page, card: 0 | 1, phone: string, password: string): Promise<void> {
+  await page.goto(backend.base);
+  await button(page, "สร้างบัญชีใหม่").click();
+  await screen(page).getByText("ฉันยอมรับ").click();
+  await button(page, "ยอมรับ").click();
+  await screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card).click();
+  await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").fill(phone);
+  await next(page).click();
+  await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
+  await screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }).fill(password);
+  await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill(password);
+  await next(page).click();
+}
+
+/** Opens the district picker from its field and picks Bang Rak, Si Lom, 10500. */
+async function pickSiLom(page: Page): Promise<void> {
+  await screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์").click();
+  for (const entry of ["บางรัก", "สีลม", "10500"]) {
+    await screen(page).getByText(entry, { exact: true }).last().click();
+  }
+  await expect
+    .poll(() => screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์").inputValue())
+    .toBe("บางรัก สีลม 10500");
+}
+
+async function confirmMap(page: Page): Promise<void> {
+  await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
+  await next(page).click();
+  await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+}
+
+async function registerAndSignIn(page: Page): Promise<void> {
+  await heading(page, "ยืนยันการทำรายการ").waitFor();
+  await button(page, "ยืนยัน").click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "เข้าสู่ระบบหรือไม่ ?" });
+  await dialog.getByRole("button", { name: "ยืนยัน" }).click();
+  await homeShell(page).waitFor();
+}
+
+describe("sign-up of an individual by free-text address", () => {
+  it("asks for a new place with the typed address and the district, then registers with both", async () => {
+    await withPhone(async (page) => {
+      const inspections = watchRequests(page, "POST", INSPECTION);
+      const registrations = watchRequests(page, "POST", REGISTER);
+      await startSignUp(page, 0, "0897777777", "Malee1234");
+      await screen(page).getByPlaceholder("ชื่อ", { exact: true }).fill("มาลี");
+      await screen(page).getByPlaceholder("นามสกุล").fill("ศรีสุข");
+      await next(page).click();
+      await button(page, "ข้าม").click();
+      await pickSiLom(page);
+      await screen(page).getByPlaceholder("บ้านเลขที่, หมู่, ตรอก, ซอย, ถนน").click();
+      await screen(page).getByRole("textbox").fill(" 12/3 ซอยสีลม 5 ");
+      await next(page).click();
+      await confirmMap(page);
+      await next(page).click();
+      await registerAndSignIn(page);
+      expect(inspections.map(bodyOf)).toEqual([
+        {
+          memberId: null,
+          typeId: 11,
+          request: "089-777-7777 มาลี  12/3 ซอยสีลม 5  บางรัก สีลม 10500 13.7563 100.5018",
+          parentHouseId: null,
+          houseId: null,
+        },
+      ]);
+      expect(bodyOf(registrations[0]!)).toMatchObject([
+        { Address: " 12/3 ซอยสีลม 5  บางรัก สีลม 10500", HouseCode: "", tindralHouseId: null, RoleId: "3" },
+      ]);
+    });
+  });
+});
+
+describe("sign-up of a legal entity without house code", () => {
+  it("finds its condominium by area and name, opens the map on the row's position and registers it", async () => {
+    await withPhone(async (page) => {
+      const searches = watchRequests(page, "GET", PLACES);
+      const inspections = watchRequests(page, "POST", INSPECTION);
+      const registrations = watchRequests(page, "POST", REGISTER);
+      await startSignUp(page, 1, "0898888888", "Condo12345");
+      await button(page, "ข้าม").click();
+      await pickSiLom(page);
+      await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill("ริมน้ำ");
+      await next(page).click();
+      await screen(page)
+        .getByRole("button", { name: /ริมน้ำ คอนโดมิเนียม/ })
+        .click();
+      await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
+      // The row's coordinates, not the device's.
+      await expect.poll(() => screen(page).innerText()).toContain("ละติจูด 13.725100");
+      await confirmMap(page);
+      await registerAndSignIn(page);
+      expect(new URL(searches[0]!.url()).search).toBe(
+        `?SubDistrictId=${SI_LOM}&HouseTypeID=&companyName=${encodeURIComponent("ริมน้ำ")}&number=&houseCode=&page=1&pageSize=10`,
+      );
+      expect(inspections).toHaveLength(0);
+      expect(bodyOf(registrations[0]!)).toMatchObject([
+        {
+          HouseCode: RIVERSIDE.houseCode,
+          tindralHouseId: RIVERSIDE.tindralHouseId,
+          RoleId: "4",
+          Latitude: "13.7251",
+        },
+      ]);
+    });
+  });
+
+  it("asks staff for a place the register lacks, once across a failed registration, and registers with the district and house number", async () => {
+    await withPhone(async (page) => {
+      const inspections = watchRequests(page, "POST", INSPECTION);
+      const registrations = watchRequests(page, "POST", REGISTER);
+      await startSignUp(page, 1, "0899999990", "Condo12345");
+      await button(page, "ข้าม").click();
+      await pickSiLom(page);
+      await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill("บ้านใหม่");
+      await screen(page).getByPlaceholder("ตัวอย่าง 99/1").fill("99/1");
+      await next(page).click();
+      await screen(page).getByText("ไม่มีข้อมูลที่อยู่").waitFor();
+      await button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !").click();
+      await next(page).click();
+      await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
+      expect(await screen(page).innerText()).toContain("ชื่อคอนโด/หมู่บ้าน: บ้านใหม่");
+      await confirmMap(page);
+      // A registration that fails after its request went through sends only the registration again.
+      await backend.fault({ path: REGISTER, status: 500 });
+      await heading(page, "ยืนยันการทำรายการ").waitFor();
+      await button(page, "ยืนยัน").click();
+      await page.getByRole("status").filter({ hasText: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน" }).waitFor();
+      await registerAndSignIn(page);
+      expect(registrations).toHaveLength(2);
+      expect(inspections.map(bodyOf)).toEqual([
+        {
+          memberId: null,
+          typeId: 11,
+          request: "089-999-9990 บ้านใหม่ บางรัก สีลม 10500 99/1 13.7563 100.5018",
+          parentHouseId: null,
+          houseId: null,
+        },
+      ]);
+      expect(bodyOf(registrations[0]!)).toMatchObject([
+        { Address: "บางรัก สีลม 10500 99/1", postalSubDistrictId: SI_LOM, HouseCode: "", RoleId: "4" },
+      ]);
+    });
+    await onPhone(browser, async (page) => {
+      await page.goto(backend.base);
+      await signInThroughForm(page, "0899999990", "Condo12345");
+      await homeShell(page).waitFor();
+    });
+  });
+});
