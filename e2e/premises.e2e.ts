@@ -313,6 +313,7 @@ describe("the premises detail and its position", () => {
       await allowLocation(page, { latitude: 13.7, longitude: 100.4 });
       await openList(page);
       await card(page, "10300000022").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
+      await page.getByText("พิกัดบ้าน: ,").waitFor();
       expect(await page.getByText("พิกัดบ้าน: ,").count()).toBe(1);
       await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
       await page.getByText("ละติจูด: 13.700000").waitFor();
