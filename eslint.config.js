@@ -16,6 +16,35 @@ const restrictedProperties = [
   { object: "window", property: "open", message: "Use the launcher facility (src/platform)." },
   { object: "navigator", property: "geolocation", message: "Use the location facility (src/platform)." },
 ];
+// Facilities that only the platform layer reaches, any of its modules.
+const platformGlobals = [
+  { name: "Notification", message: "Use the permissions or push facility (src/platform)." },
+];
+const platformProperties = [
+  {
+    object: "window",
+    property: "Notification",
+    message: "Use the permissions or push facility (src/platform).",
+  },
+  { object: "navigator", property: "permissions", message: "Use the permissions facility (src/platform)." },
+  { object: "navigator", property: "share", message: "Use a platform facility (src/platform)." },
+  { object: "navigator", property: "clipboard", message: "Use a platform facility (src/platform)." },
+  { object: "navigator", property: "serviceWorker", message: "Use a platform facility (src/platform)." },
+];
+
+// Imports point inward: only screens (and the start-up) reach the screens and the root.
+const upwardImports = {
+  patterns: [
+    {
+      group: ["@/views", "@/views/**", "@/my_app", "**/views/**", "**/my_app"],
+      message: "A lower layer never imports a screen or the root: take what it opens as an argument.",
+    },
+  ],
+};
+const upwardDynamicImport = {
+  selector: "ImportExpression[source.value=/^@\\/(views|my_app)(\\/|$)/]",
+  message: "A lower layer never loads a screen: take what it opens as an argument.",
+};
 
 export default tseslint.config(
   { ignores: ["dist", "dev-dist", "node_modules", "test-results", "playwright-report", "bench-results"] },
@@ -47,8 +76,24 @@ export default tseslint.config(
       "src/test_setup_*.ts",
     ],
     rules: {
+      "no-restricted-globals": ["error", ...restrictedGlobals, ...platformGlobals],
+      "no-restricted-properties": ["error", ...restrictedProperties, ...platformProperties],
+    },
+  },
+  {
+    // The platform layer may use the facilities that it wraps beyond the web implementations.
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: ["src/platform/*_web.ts", "src/platform/**/*.test.{ts,tsx}"],
+    rules: {
       "no-restricted-globals": ["error", ...restrictedGlobals],
       "no-restricted-properties": ["error", ...restrictedProperties],
+    },
+  },
+  {
+    files: ["src/{config,framework,platform,api,models,services,viewmodels,utils,widgets}/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": ["error", upwardImports],
+      "no-restricted-syntax": ["error", upwardDynamicImport],
     },
   },
   {

@@ -5,6 +5,7 @@ import { DioClient } from "@/api/dio_client";
 import { installWebPlatform } from "@/platform/install_web_platform";
 import { initPushMessaging } from "@/utils/firebase_messaging_function";
 import { logger } from "@/utils/logger";
+import { LoginchackPage } from "@/views/authentications/logins/loginchack_page";
 import { maybeRenderGallery } from "@/views/dev_gallery/dev_gallery_entry";
 import { MyApp, readSavedLocale } from "@/my_app";
 
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
 
   createRoot(element).render(
     <StrictMode>
-      <MyApp initialLocale={await savedLocale} />
+      <MyApp initialLocale={await savedLocale} firstScreen={() => <LoginchackPage />} />
     </StrictMode>,
   );
 }

@@ -15,15 +15,15 @@ import { type FakePushMessaging } from "@/platform/push_messaging_fake";
 import { requestLocationPermission } from "@/utils/permission_function";
 import { loadLocaleMain, MyApp } from "@/my_app";
 
-// The real start-up check has its own tests; here a stand-in shows which context the root gave it.
-const shown = vi.hoisted(() => ({ contexts: [] as unknown[] }));
-vi.mock("@/views/authentications/logins/loginchack_page", () => ({
-  LoginchackPage: function LoginchackPage(): ReactNode {
-    const context = useBuildContext();
-    shown.contexts.push(context);
-    return <p>start-up check {context.locale}</p>;
-  },
-}));
+// The real start-up check has its own tests; here a stand-in first screen shows which context the
+// root gave it.
+const shown = { contexts: [] as unknown[] };
+function StartUpCheck(): ReactNode {
+  const context = useBuildContext();
+  shown.contexts.push(context);
+  return <p>start-up check {context.locale}</p>;
+}
+const firstScreen = (): ReactNode => <StartUpCheck />;
 
 const fakePermissions = (): FakePermissions => permissions() as FakePermissions;
 const fakePush = (): FakePushMessaging => pushMessaging() as FakePushMessaging;
@@ -48,7 +48,7 @@ describe("MyApp", () => {
     { saved: "fr", first: "th", then: "th" },
   ])("shows $then for the saved language $saved once it has been read", async ({ saved, first, then }) => {
     if (saved !== null) prefs().values.set("language_code", saved);
-    render(<MyApp />);
+    render(<MyApp firstScreen={firstScreen} />);
     expect(screen.getByText(`start-up check ${first}`)).toBeInTheDocument();
     await flush();
     expect(screen.getByText(`start-up check ${then}`)).toBeInTheDocument();
@@ -56,14 +56,14 @@ describe("MyApp", () => {
   });
 
   it("draws its first frame in the language read before it", () => {
-    render(<MyApp initialLocale="en" />);
+    render(<MyApp initialLocale="en" firstScreen={firstScreen} />);
     expect(shown.contexts.map((c) => (c as BuildContext).locale)).toEqual(["en"]);
   });
 
   it("settles the language and push only once under the development double mount", async () => {
     render(
       <StrictMode>
-        <MyApp />
+        <MyApp firstScreen={firstScreen} />
       </StrictMode>,
     );
     await flush();
@@ -71,7 +71,7 @@ describe("MyApp", () => {
   });
 
   it("drops every open screen on restart, shows the start-up check again and keeps the view models", async () => {
-    render(<MyApp />);
+    render(<MyApp firstScreen={firstScreen} />);
     await flush();
     const before = lastContext();
     const houses = readViewModel(HouseViewModel);
@@ -92,7 +92,7 @@ describe("MyApp", () => {
 
   it("shows how to allow location in the language of the frame, also after a restart, when it stays refused", async () => {
     fakePermissions().onRequest.location = "denied";
-    render(<MyApp />);
+    render(<MyApp firstScreen={firstScreen} />);
     await flush();
     let answer: boolean | null = null;
     const asked = requestLocationPermission().then((granted) => (answer = granted));

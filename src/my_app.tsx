@@ -6,6 +6,7 @@ import {
   type AppLocale,
   type BuildContext,
   BuildContextProvider,
+  restartApp,
   type RootHandle,
 } from "@/framework/build_context";
 import { NavigatorState } from "@/framework/navigator";
@@ -17,7 +18,6 @@ import { deleteDeviceToken, setupFirebaseMessaging } from "@/utils/firebase_mess
 import { logger } from "@/utils/logger";
 import { requestNotificationPermission } from "@/utils/permission_function";
 import { getSavedLanguage } from "@/utils/save_data_function";
-import { LoginchackPage } from "@/views/authentications/logins/loginchack_page";
 
 /** The frame's language for a saved code; null for none, and for a code the frame does not support. */
 export function toAppLocale(code: string | null): AppLocale | null {
@@ -62,10 +62,17 @@ export async function loadLocaleMain(applyLocale: (locale: AppLocale) => void): 
 
 let lastAppKey = 0;
 
-function AppFrame({ locale, root }: { locale: AppLocale; root: RootHandle }): ReactNode {
+function AppFrame({
+  locale,
+  root,
+  firstScreen,
+}: {
+  locale: AppLocale;
+  root: RootHandle;
+  firstScreen: () => ReactNode;
+}): ReactNode {
   const [navigator] = useState(
-    () =>
-      new NavigatorState({ kind: "page", name: "/", transition: "none", build: () => <LoginchackPage /> }),
+    () => new NavigatorState({ kind: "page", name: "/", transition: "none", build: firstScreen }),
   );
   const [overlay] = useState(() => new OverlayState());
   const context = useMemo<BuildContext>(
@@ -83,11 +90,17 @@ function AppFrame({ locale, root }: { locale: AppLocale; root: RootHandle }): Re
 
 /**
  * The root of the screen tree: the frame with its language and theme. A restart gives the frame a
- * new key, which throws away every open screen and starts again from the start-up check; the view
- * models, the HTTP client and the stores stay. `initialLocale` is the saved language read before
- * the first frame.
+ * new key, which throws away every open screen and starts again from `firstScreen` (the start-up
+ * check, handed in by the start-up so that no screen imports the root); the view models, the HTTP
+ * client and the stores stay. `initialLocale` is the saved language read before the first frame.
  */
-export function MyApp({ initialLocale = null }: { initialLocale?: AppLocale | null }): ReactNode {
+export function MyApp({
+  initialLocale = null,
+  firstScreen,
+}: {
+  initialLocale?: AppLocale | null;
+  firstScreen: () => ReactNode;
+}): ReactNode {
   const [locale, setLocale] = useState<AppLocale | null>(initialLocale);
   const [appKey, setAppKey] = useState(() => ++lastAppKey);
   const root = useMemo<RootHandle>(
@@ -113,10 +126,8 @@ export function MyApp({ initialLocale = null }: { initialLocale?: AppLocale | nu
     document.documentElement.lang = frameLocale;
   }, [frameLocale]);
 
-  return <AppFrame key={appKey} locale={frameLocale} root={root} />;
+  return <AppFrame key={appKey} locale={frameLocale} root={root} firstScreen={firstScreen} />;
 }
 
 /** Restarts the application root above `context`; does nothing where there is none. */
-MyApp.restartApp = (context: Pick<BuildContext, "root"> | null | undefined): void => {
-  context?.root?.restartApp();
-};
+MyApp.restartApp = restartApp;

@@ -13,6 +13,11 @@ export interface RootHandle {
   restartApp(): void;
 }
 
+/** Restarts the application root above `context` (the one restart); does nothing where there is none. */
+export function restartApp(context: Pick<BuildContext, "root"> | null | undefined): void {
+  context?.root?.restartApp();
+}
+
 /** What a screen passes where it needs "the context": navigator, overlay, language and root. */
 export interface BuildContext {
   navigator: NavigatorState;

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
@@ -220,6 +219,7 @@ describe("showDialogNotifyWidget", () => {
       memberType: "NaturalPerson",
       daysRemaining: "3",
       alertTitle: "แจ้งเตือน",
+      evidencePage: <p>premises of NaturalPerson</p>,
     });
 
   it("sizes its texts by a width of 500 on an 800-wide screen", () => {
@@ -231,7 +231,7 @@ describe("showDialogNotifyWidget", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent("รหัสประจำบ้าน 1234-567890-1");
   });
 
-  it("closes on its button and opens the premises list for the member type", async () => {
+  it("closes on its button and opens the screen it was given", async () => {
     let closed = false;
     act(() => void open().then(() => (closed = true)));
     fireEvent.click(barrier());
@@ -239,9 +239,8 @@ describe("showDialogNotifyWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }));
     await act(async () => {});
     expect(closed).toBe(true);
-    const list = context.navigator.routes.at(-1)!.spec;
-    expect(list.kind).toBe("page");
-    expect((list.build() as ReactElement<{ memberType: string }>).props.memberType).toBe("NaturalPerson");
+    expect(context.navigator.routes.at(-1)!.spec.kind).toBe("page");
+    expect(await screen.findByText("premises of NaturalPerson")).toBeInTheDocument();
   });
 
   it("closes on its close icon", async () => {

@@ -1,7 +1,6 @@
-import { type ReactElement } from "react";
+import { type ReactElement, type ReactNode } from "react";
 
 import { type BuildContext } from "@/framework/build_context";
-import { lazyScreen } from "@/framework/lazy_screen";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { AddMemberDialog } from "@/widgets/dialogs/add_member_dialog";
 import { ConfirmDialog, type DialogWidgetOptions } from "@/widgets/dialogs/confirm_dialog";
@@ -10,8 +9,6 @@ import { HouseCodeDialog } from "@/widgets/dialogs/house_code_dialog";
 import { NotifyDialog } from "@/widgets/dialogs/notify_dialog";
 import { PasswordRulesDialog } from "@/widgets/dialogs/password_rules_dialog";
 import { RegistrationDialog } from "@/widgets/dialogs/registration_dialog";
-
-const ListHousePage = lazyScreen(() => import("@/views/categorys/houses/list_house_page"), "ListHousePage");
 
 export type { DialogWidgetOptions };
 
@@ -58,14 +55,16 @@ export interface DialogNotifyOptions {
   memberType: string;
   daysRemaining: string;
   alertTitle: string;
+  /** The screen its submit button opens: the premises list for `memberType`. */
+  evidencePage: ReactNode;
 }
 
 /** The alert for one premises that still lacks sorting evidence; completes when it has closed. */
 export async function showDialogNotifyWidget(options: DialogNotifyOptions): Promise<void> {
-  const { context, memberType } = options;
+  const { context, evidencePage } = options;
   const openHouses = (): void => {
     context.navigator.pop();
-    void navigatorSlidePush(context, <ListHousePage memberType={memberType} />);
+    void navigatorSlidePush(context, evidencePage);
   };
   await openPopup(
     context,

@@ -18,6 +18,7 @@ import { useScrolledUnder } from "@/widgets/app_bar_scroll";
 import { AppColors } from "@/widgets/app_colors";
 import { NestedScreen } from "@/widgets/screen_heading";
 import { openLoginPage } from "@/views/authentications/logins/login_page";
+import { LazyListHousePage } from "@/views/categorys/houses/list_house_page_lazy";
 import { HomeIcon, type HomeIconName } from "@/views/home_icons";
 
 import styles from "./home_page.module.css";
@@ -78,6 +79,7 @@ function openAlert(context: BuildContext, alert: AlertHouseCountModel, memberTyp
     memberType,
     daysRemaining: String(alert.daysRemaining),
     alertTitle: `${tr(context, TEXTS.alertTitle)}${String(alert.count)}`,
+    evidencePage: <LazyListHousePage memberType={memberType} />,
   });
 }
 

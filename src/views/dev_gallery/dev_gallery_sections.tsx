@@ -19,6 +19,7 @@ import { Form, useFormKey } from "@/widgets/form_key";
 import { showSnackBar } from "@/widgets/snack_bar";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { LazyListHousePage } from "@/views/categorys/houses/list_house_page_lazy";
 
 import styles from "./dev_gallery_page.module.css";
 import { SAMPLES, TEXTS } from "./dev_gallery_texts";
@@ -121,6 +122,7 @@ export function DialogSection(): ReactElement {
               memberType: "NaturalPerson",
               daysRemaining: "3",
               alertTitle: SAMPLES.alert,
+              evidencePage: <LazyListHousePage memberType="NaturalPerson" />,
             })
           }
         />

@@ -11,7 +11,7 @@ import {
 import { failureText } from "@/api/failure";
 import { LoginViewModel } from "@/viewmodels/login_view_model";
 import { NotificationViewModel } from "@/viewmodels/notification_view_model";
-import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { type BuildContext, useBuildContext, restartApp } from "@/framework/build_context";
 import { lazyScreen } from "@/framework/lazy_screen";
 import { readViewModel } from "@/framework/provider";
 import { useCurrentRoute } from "@/framework/navigator_view";
@@ -30,7 +30,6 @@ import { IconButton } from "@/widgets/icon_button";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
-import { MyApp } from "@/my_app";
 import { LazyRegisterPage } from "@/views/authentications/registers/register_page_lazy";
 import { LazyHomePage } from "@/views/home_page_lazy";
 
@@ -138,7 +137,7 @@ export function LoginPage(): ReactNode {
     if (e.pointerType === "mouse" && (e.buttons & 1) !== 0) onDragStep(e.clientY);
   };
 
-  const _resetApp = (): void => MyApp.restartApp(context);
+  const _resetApp = (): void => restartApp(context);
 
   const switchLanguage = async (): Promise<void> => {
     const next = language === "en" ? "th" : "en";

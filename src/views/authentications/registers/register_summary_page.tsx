@@ -4,7 +4,7 @@ import { HouseInspectionRequestViewModel } from "@/viewmodels/house_inspection_r
 import { LoginViewModel } from "@/viewmodels/login_view_model";
 import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { RegisterViewModel } from "@/viewmodels/register_view_model";
-import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { type BuildContext, useBuildContext, restartApp } from "@/framework/build_context";
 import { readViewModel, useViewModel } from "@/framework/provider";
 import { logger } from "@/utils/logger";
 import { formatCoordinate } from "@/utils/number_text";
@@ -18,7 +18,6 @@ import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { GooglemapPreview } from "@/widgets/googlemap_widget";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
-import { MyApp } from "@/my_app";
 
 import formStyles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
@@ -91,7 +90,7 @@ async function signInNewMember(context: BuildContext, userName: string, password
   }
   context.navigator.pop();
   // The restart opens the home shell from the stored session.
-  if (signedIn) MyApp.restartApp(context);
+  if (signedIn) restartApp(context);
 }
 
 /** What the sign-up gathered, and Confirm, which registers and offers the automatic sign-in. */
