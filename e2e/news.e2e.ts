@@ -1,0 +1,321 @@
+import { type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { launchBrowser, onPhone } from "./harness";
+import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+
+const CONTENT = "/api/Default/Content";
+const RATING = "/api/Default/Content/Rating";
+const ALERTS = "/api/System/Notification/GetAlertHouseCount";
+const ANNOUNCEMENT = encodeURIComponent("ข่าวประชาสัมพันธ์");
+const SHOTS = process.env["SHOTS_DIR"];
+
+let browser: Browser;
+const backend = useOwnBackend();
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const shell = (page: Page) => page.getByRole("navigation");
+
+async function openNewsAsGuest(page: Page): Promise<void> {
+  await page.goto(backend.base);
+  await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+  await shell(page).waitFor();
+  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+  await shell(page).getByRole("button", { name: "ข่าวสาร" }).click();
+}
+
+async function openNewsSignedIn(page: Page): Promise<void> {
+  await backend.fault({ path: ALERTS, status: 200, body: [] });
+  await page.goto(backend.base);
+  await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
+  await shell(page).waitFor();
+  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+  await shell(page).getByRole("button", { name: "ข่าวสาร" }).click();
+}
+
+const panel = (page: Page) => page.getByRole("tabpanel");
+const rows = (page: Page) => panel(page).getByRole("listitem");
+const carousel = (page: Page) => page.locator('[aria-roledescription="carousel"]');
+/** The index of the dot marked current, and how many there are. */
+async function dotState(page: Page): Promise<{ current: number; count: number }> {
+  return carousel(page).evaluate((el) => {
+    const dots = [...el.querySelectorAll("span[aria-current], [class*='dots'] > span")];
+    return { current: dots.findIndex((d) => d.getAttribute("aria-current") === "true"), count: dots.length };
+  });
+}
+
+/** Scrolls the tab's list to its end. */
+async function scrollListToEnd(page: Page): Promise<void> {
+  await panel(page)
+    .locator("[aria-busy], div")
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+const item = (over: Record<string, unknown>) => ({
+  contentId: "X-1",
+  fileBase64: null,
+  referenceUrl: null,
+  title: "หัวข้อทดสอบ",
+  titleEng: "Test",
+  detail: "<div>เนื้อหา</div>",
+  detailEng: null,
+  description: null,
+  descriptionEng: null,
+  systemName: "ข่าวประชาสัมพันธ์",
+  view: 7,
+  score: 2,
+  createdDate: "2025-03-05T10:00:00",
+  ...over,
+});
+
+describe("the news tab", () => {
+  it("pages the announcements: one further request at the end, none after a short page", async () => {
+    await withPhone(async (page) => {
+      const asked = watchRequests(page, "GET", CONTENT);
+      await openNewsAsGuest(page);
+      await expect.poll(() => rows(page).count()).toBe(6);
+      await shot(page, "news-tab");
+      expect(asked.map((r) => new URL(r.url()).search)).toEqual([
+        `?type=${ANNOUNCEMENT}&page=1&pageSize=6`,
+        `?type=${encodeURIComponent("สิทธิพิเศษ")}&page=1&pageSize=6`,
+      ]);
+      await scrollListToEnd(page);
+      await expect.poll(() => rows(page).count()).toBe(12);
+      const announcementPages = () =>
+        asked
+          .filter((r) => r.url().includes(ANNOUNCEMENT))
+          .map((r) => new URL(r.url()).searchParams.get("page"));
+      expect(announcementPages()).toEqual(["1", "2"]);
+      await scrollListToEnd(page);
+      await expect.poll(() => rows(page).count()).toBe(14);
+      expect(announcementPages()).toEqual(["1", "2", "3"]);
+      // Two came on the third page: the paging has ended.
+      await scrollListToEnd(page);
+      await page.waitForTimeout(500);
+      expect(announcementPages()).toEqual(["1", "2", "3"]);
+    });
+  });
+});
+
+describe("the news carousel", () => {
+  it("advances every five seconds over the first three announcements and wraps to the first", async () => {
+    await withPhone(async (page) => {
+      await page.clock.install({ time: new Date("2026-03-01T09:00:00") });
+      await openNewsAsGuest(page);
+      await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 3 });
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 200);
+      const start = (await dotState(page)).current;
+      for (const step of [1, 2, 3]) {
+        await page.clock.runFor(5000);
+        await expect.poll(async () => (await dotState(page)).current).toBe((start + step) % 3);
+      }
+    });
+  });
+
+  it("shows as many pages and dots as announcements came, fewer than three too", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({
+        path: CONTENT,
+        status: 200,
+        body: [item({ contentId: "A" }), item({ contentId: "B" })],
+      });
+      await openNewsAsGuest(page);
+      await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 2 });
+      expect(await carousel(page).getByRole("button").count()).toBe(2);
+    });
+  });
+});
+
+describe("the news tab's states", () => {
+  it("shows the server-unavailable text in the carousel and both tabs after failed loads, and a pull retries", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({ path: CONTENT, status: 500, times: 2 });
+      await openNewsAsGuest(page);
+      const text = "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง";
+      await page.getByRole("alert").filter({ hasText: text }).waitFor();
+      expect(await page.locator("section").getByText(text).count()).toBe(1);
+      await page.getByRole("tab", { name: "สิทธิพิเศษ" }).click();
+      await panel(page).getByText(text).waitFor();
+      await shot(page, "news-failed");
+      await page.getByRole("tab", { name: "ประชาสัมพันธ์" }).click();
+      await panel(page).getByRole("button", { name: "ลองอีกครั้ง" }).click();
+      await expect.poll(() => rows(page).count()).toBe(6);
+    });
+  });
+
+  it("shows a spinner for an empty announcement list and the privileges' own empty text", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({ path: CONTENT, status: 200, body: [], times: 2 });
+      await openNewsAsGuest(page);
+      await page.getByRole("tab", { name: "สิทธิพิเศษ" }).click();
+      await panel(page).getByText("ยังไม่มีสิทธิพิเศษ").waitFor();
+      await page.getByRole("tab", { name: "ประชาสัมพันธ์" }).click();
+      await panel(page).getByRole("progressbar").waitFor();
+      expect(await page.locator("section").getByRole("progressbar").count()).toBe(1);
+      expect(await panel(page).getByText("ไม่มี").count()).toBe(0);
+    });
+  });
+
+  it("draws a row without score, view or date, and bad pictures as the placeholder", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({
+        path: CONTENT,
+        status: 200,
+        body: [
+          item({
+            contentId: "A",
+            title: "ไม่มีคะแนน",
+            score: null,
+            view: null,
+            createdDate: null,
+            fileBase64: "not base64!",
+          }),
+          item({
+            contentId: "B",
+            title: "ไม่ใช่รูป",
+            score: 3,
+            view: 12,
+            fileBase64: "data:image/png;base64,aGVsbG8=",
+          }),
+        ],
+      });
+      await openNewsAsGuest(page);
+      await expect.poll(() => rows(page).count()).toBe(2);
+      const first = rows(page).nth(0);
+      const second = rows(page).nth(1);
+      expect(await first.innerText()).toBe("ไม่มีคะแนน\nข่าวประชาสัมพันธ์\nไม่ระบุวันที่\n0 view");
+      expect(await first.locator('svg[data-on="true"]').count()).toBe(0);
+      expect(await second.innerText()).toBe("ไม่ใช่รูป\nข่าวประชาสัมพันธ์\n5 มีนาคม 2568\n12 view");
+      expect(await second.locator('svg[data-on="true"]').count()).toBe(3);
+      await expect.poll(() => second.locator("[data-placeholder]").count()).toBe(1);
+      expect(await first.locator("[data-placeholder]").count()).toBe(1);
+      expect(await page.locator("section [data-placeholder]").count()).toBe(2);
+    });
+  });
+});
+
+describe("opening a news item", () => {
+  const detail = (page: Page) => page.locator('[data-kind="page"]').last();
+
+  it("opens the tapped item with the rating row, and posts the chosen stars as the exact body", async () => {
+    await withPhone(async (page) => {
+      await openNewsSignedIn(page);
+      const posted = watchRequests(page, "POST", RATING);
+      await rows(page).first().click();
+      await detail(page).getByRole("heading", { name: "ประชาสัมพันธ์", level: 1 }).waitFor();
+      await detail(page).getByText("ให้คะแนนข่าวนี้").waitFor();
+      await shot(page, "news-detail");
+      const stars = detail(page).getByRole("group", { name: "ให้คะแนนข่าวนี้" }).getByRole("button");
+      expect(await stars.count()).toBe(5);
+      await stars.nth(3).click();
+      await expect.poll(() => posted.length).toBe(1);
+      expect(posted[0]!.postData()).toBe('{"TindralContentId":"N-0001","Rate":4}');
+      await expect.poll(() => detail(page).locator('svg[data-on="true"]').count()).toBe(4);
+    });
+  });
+
+  it("shows a bare rating reply as read-only stars", async () => {
+    await withPhone(async (page) => {
+      await openNewsSignedIn(page);
+      await backend.fault({ method: "GET", path: RATING, status: 200, body: 3 });
+      await rows(page).first().click();
+      await detail(page).getByText("ให้คะแนนข่าวนี้").waitFor();
+      expect(await detail(page).getByRole("img", { name: "ให้คะแนนข่าวนี้: 3/5" }).count()).toBe(1);
+      expect(await detail(page).getByRole("group", { name: "ให้คะแนนข่าวนี้" }).count()).toBe(0);
+    });
+  });
+
+  it.each([
+    { what: "a failed rating read", fault: { method: "GET", path: RATING, status: 500 } },
+    { what: "a failed detail read", fault: { method: "GET", path: `${CONTENT}/detail`, status: 404 } },
+  ])("opens the item without the rating row after $what", async ({ fault }) => {
+    await withPhone(async (page) => {
+      await openNewsSignedIn(page);
+      await backend.fault(fault);
+      await rows(page).first().click();
+      await detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }).waitFor();
+      expect(await detail(page).getByText("ให้คะแนนข่าวนี้").count()).toBe(0);
+      expect(await detail(page).locator("svg[data-on]").count()).toBe(0);
+    });
+  });
+
+  it("puts the stars back when the rating post fails", async () => {
+    await withPhone(async (page) => {
+      await openNewsSignedIn(page);
+      await rows(page).first().click();
+      const stars = detail(page).getByRole("group", { name: "ให้คะแนนข่าวนี้" }).getByRole("button");
+      await stars.first().waitFor();
+      await backend.fault({ method: "POST", path: RATING, status: 500 });
+      const answered = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === RATING && r.request().method() === "POST",
+      );
+      await stars.nth(4).click();
+      await answered;
+      await expect.poll(() => detail(page).locator('svg[data-on="true"]').count()).toBe(0);
+    });
+  });
+
+  it("renders injected markup inert: no script, handler, script link or form does anything", async () => {
+    await withPhone(async (page) => {
+      const dialogs: string[] = [];
+      page.on("dialog", (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      await backend.fault({
+        path: CONTENT,
+        status: 200,
+        body: [
+          item({
+            contentId: "EVIL",
+            detail:
+              '<div>ข้อความ</div><script>window.__hit = "script"</script>' +
+              '<img src="x" onerror="window.__hit = \'onerror\'">' +
+              '<a id="js" href="javascript:window.__hit=\'link\'">ลิงก์</a>' +
+              '<form action="https://evil.example/steal"><input name="password"><button>ส่ง</button></form>',
+          }),
+        ],
+      });
+      await openNewsAsGuest(page);
+      await rows(page).first().click();
+      const body = detail(page).locator("article");
+      await body.getByText("ข้อความ").waitFor();
+      await body.getByText("ลิงก์").click();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as unknown as { __hit?: string }).__hit)).toBeUndefined();
+      expect(dialogs).toEqual([]);
+      expect(await body.locator("script, form, input, iframe").count()).toBe(0);
+      expect(await body.locator("a").getAttribute("href")).toBeNull();
+      expect(await body.locator("[onerror]").count()).toBe(0);
+    });
+  });
+
+  it("shows the snack bar when the item has no address to open", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({
+        path: CONTENT,
+        status: 200,
+        body: [item({ referenceUrl: "javascript:alert(1)" })],
+      });
+      await openNewsAsGuest(page);
+      await rows(page).first().click();
+      await detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }).click();
+      await page.getByRole("status").filter({ hasText: "ไม่มีข่าวเพิ่มเติม" }).waitFor();
+    });
+  });
+});
