@@ -89,10 +89,13 @@ describe("the news tab", () => {
       await openNewsAsGuest(page);
       await expect.poll(() => rows(page).count()).toBe(6);
       await shot(page, "news-tab");
-      expect(asked.map((r) => new URL(r.url()).search)).toEqual([
-        `?type=${ANNOUNCEMENT}&page=1&pageSize=6`,
-        `?type=${encodeURIComponent("สิทธิพิเศษ")}&page=1&pageSize=6`,
-      ]);
+      // The privilege articles are asked for once the announcements have come.
+      await expect
+        .poll(() => asked.map((r) => new URL(r.url()).search))
+        .toEqual([
+          `?type=${ANNOUNCEMENT}&page=1&pageSize=6`,
+          `?type=${encodeURIComponent("สิทธิพิเศษ")}&page=1&pageSize=6`,
+        ]);
       await scrollListToEnd(page);
       await expect.poll(() => rows(page).count()).toBe(12);
       const announcementPages = () =>
