@@ -25,6 +25,7 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const BUDGET_RATIO = 1.5;
+const BUDGET_RATIO_WARM = 1.2;
 const BUDGET_JS_KIB = 110;
 const SIGN_IN_USER = { userName: "0812345678", password: "Password1" };
 
@@ -39,7 +40,8 @@ function argValue(name: string, fallback: number): number {
 const RUNS = argValue("--runs", 5);
 
 // The baseline: the least a page can do to be interactive (markup, a style sheet, a script that
-// attaches one handler).
+// attaches one handler). Its worker keeps the three files, so its second visit is the least an
+// installed page can do.
 const MINIMAL: Record<string, { type: string; body: string }> = {
   "/bench/minimal.html": {
     type: "text/html; charset=utf-8",
@@ -51,7 +53,15 @@ const MINIMAL: Record<string, { type: string; body: string }> = {
   },
   "/bench/minimal.js": {
     type: "text/javascript; charset=utf-8",
-    body: `const b = document.querySelector("button"); b.addEventListener("click", () => { b.textContent = "ok"; }); b.dataset.ready = "";`,
+    body: `const b = document.querySelector("button"); b.addEventListener("click", () => { b.textContent = "ok"; }); b.dataset.ready = ""; navigator.serviceWorker?.register("/bench/minimal-sw.js").catch(() => {});`,
+  },
+  "/bench/minimal-sw.js": {
+    type: "text/javascript; charset=utf-8",
+    body: `const FILES = ["/bench/minimal.html", "/bench/minimal.css", "/bench/minimal.js"];
+self.addEventListener("install", (e) => e.waitUntil(caches.open("minimal").then((c) => c.addAll(FILES))));
+self.addEventListener("fetch", (e) => {
+  if (FILES.includes(new URL(e.request.url).pathname)) e.respondWith(caches.match(e.request).then((r) => r || fetch(e.request)));
+});`,
   },
 };
 
@@ -123,6 +133,11 @@ interface Target {
   readySelector: string;
   /** Unthrottled steps before the measured load (a sign-in). */
   prepare?: (page: Page, base: string) => Promise<void>;
+  /**
+   * A second visit: the first, unthrottled, installs the service worker; the measured one is
+   * served from its cache, with the network still slow for whatever else goes out.
+   */
+  warm?: boolean;
 }
 
 // Runs in the page before any of its scripts: notes when the ready element first enters the DOM.
@@ -141,11 +156,12 @@ function readyProbe(selector: string): string {
   })();`;
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+async function throttle(context: BrowserContext, page: Page, warm: boolean): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
+  // Warm or cold, the browser's HTTP cache starts empty: a warm start is the worker's cache alone.
   await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (!warm) await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Network.emulateNetworkConditions", NETWORK);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 }
@@ -153,13 +169,14 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 async function measureOnce(browser: Browser, base: string, target: Target): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
-    serviceWorkers: "block",
+    serviceWorkers: target.warm ? "allow" : "block",
     locale: "th-TH",
     hasTouch: true,
   });
   try {
     const page = await context.newPage();
     if (target.prepare) await target.prepare(page, base);
+    if (target.warm) await installWorker(page, base + target.path, target.readySelector);
     await page.addInitScript(readyProbe(target.readySelector));
     const assets: { url: string; kind: "js" | "css"; body: Promise<Buffer> }[] = [];
     page.on("response", (response) => {
@@ -168,7 +185,7 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
       if (kind)
         assets.push({ url: response.url(), kind, body: response.body().catch(() => Buffer.alloc(0)) });
     });
-    await throttle(context, page);
+    await throttle(context, page, target.warm === true);
     await page.goto(base + target.path, { waitUntil: "commit" });
     await page.waitForFunction(
       () => (window as unknown as { __benchReady: number | null }).__benchReady,
@@ -179,6 +196,8 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
       },
     );
     const readyMs = await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+    if (target.warm && !(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error(`${target.label}: the second visit was not served by the service worker`);
     // What had loaded by then: the bytes the screen needed before it was interactive.
     const loaded = [...assets];
     const seen = new Set<string>();
@@ -197,6 +216,15 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
   }
 }
 
+/** The first visit: loads the page and waits until its service worker is active (its cache filled). */
+async function installWorker(page: Page, url: string, readySelector: string): Promise<void> {
+  if (page.url() !== url) await page.goto(url);
+  await page.locator(readySelector).first().waitFor({ timeout: 30_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(base + "/");
   await page.locator('input[autocomplete="username"]').fill(SIGN_IN_USER.userName);
@@ -210,6 +238,19 @@ const TARGETS: Target[] = [
   { label: "empty React page", path: "/bench/react/index.html", readySelector: "button[data-ready]" },
   { label: "sign-in screen", path: "/", readySelector: 'input[autocomplete="current-password"]' },
   { label: "home shell (signed in)", path: "/", readySelector: "nav", prepare: signIn },
+  {
+    label: "minimal page, warm",
+    path: "/bench/minimal.html",
+    readySelector: "button[data-ready]",
+    warm: true,
+  },
+  {
+    label: "sign-in screen, warm",
+    path: "/",
+    readySelector: 'input[autocomplete="current-password"]',
+    warm: true,
+  },
+  { label: "home shell, warm", path: "/", readySelector: "nav", prepare: signIn, warm: true },
 ];
 
 function median(values: number[]): number {
@@ -261,7 +302,13 @@ async function main(): Promise<void> {
     await dev.close();
   }
 
-  const minimal = median(results[0]!.samples.map((s) => s.readyMs));
+  // Cold rows are set against the cold minimal page, warm rows against the warm one.
+  const minimalOf = (warm: boolean): number =>
+    median(
+      results
+        .find((r) => r.label === (warm ? "minimal page, warm" : "minimal static page"))!
+        .samples.map((s) => s.readyMs),
+    );
   console.log(
     `\nStart-up, ${RUNS} runs each (median, min-max), CPU ${CPU_SLOWDOWN}x slower, ` +
       `network ${NETWORK.latency} ms RTT / 1.6 Mbit/s down:\n`,
@@ -275,7 +322,8 @@ async function main(): Promise<void> {
       "CSS gzip KiB".padStart(13),
     ].join(""),
   );
-  const rows = results.map(({ label, samples }) => {
+  const rows = results.map(({ label, samples }, index) => {
+    const minimal = minimalOf(TARGETS[index]!.warm === true);
     const times = samples.map((s) => s.readyMs);
     const ms = median(times);
     const row = {
@@ -300,10 +348,15 @@ async function main(): Promise<void> {
   });
 
   const signInRow = rows.find((r) => r.label === "sign-in screen")!;
+  const warmRow = rows.find((r) => r.label === "sign-in screen, warm")!;
   const timeOk = signInRow.ratio <= BUDGET_RATIO;
+  const warmOk = warmRow.ratio <= BUDGET_RATIO_WARM;
   const bytesOk = signInRow.jsGzipKiB < BUDGET_JS_KIB;
   console.log(
     `\nsign-in interactive: ${signInRow.ratio.toFixed(2)}x the minimal page (budget ${BUDGET_RATIO}x) ${timeOk ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `sign-in interactive, warm: ${warmRow.ratio.toFixed(2)}x the warm minimal page (budget ${BUDGET_RATIO_WARM}x) ${warmOk ? "ok" : "OVER"}`,
   );
   console.log(
     `JavaScript before it: ${signInRow.jsGzipKiB.toFixed(1)} KiB gzip (budget ${BUDGET_JS_KIB} KiB) ${bytesOk ? "ok" : "OVER"}`,
