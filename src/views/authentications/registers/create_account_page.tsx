@@ -11,6 +11,7 @@ import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { Form, useFormKey } from "@/widgets/form_key";
+import { IconButton } from "@/widgets/icon_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -98,14 +99,13 @@ export function CreateAccountPage({
             <ScaleDownText className={styles.heading} align="start">
               {tr(context, TEXTS.enterPassword)}
             </ScaleDownText>
-            <button
-              type="button"
+            <IconButton
               className={styles.iconButton}
-              aria-label={tr(context, TEXTS.rules)}
-              onClick={() => showErrorDialog(context)}
+              label={tr(context, TEXTS.rules)}
+              onPressed={() => showErrorDialog(context)}
             >
               <AppIcon name="helpOutline" size={28} color="#000" />
-            </button>
+            </IconButton>
           </div>
           {[
             { controller: password, hint: TEXTS.passwordHint },

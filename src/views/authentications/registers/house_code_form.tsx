@@ -12,6 +12,7 @@ import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
+import { IconButton } from "@/widgets/icon_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
@@ -76,14 +77,13 @@ export function HouseCodeForm({
     <Form formKey={formKey} className={styles.column} onSubmit={() => void onNext()}>
       <div className={styles.headingRow}>
         <h2 className={styles.heading}>{tr(context, REGISTER_TEXTS.enterHouseCode)}</h2>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={tr(context, REGISTER_TEXTS.houseCodeHelp)}
-          onClick={() => showHouseCodeDialog(context)}
+          label={tr(context, REGISTER_TEXTS.houseCodeHelp)}
+          onPressed={() => showHouseCodeDialog(context)}
         >
           <AppIcon name="helpOutline" size={28} color="#000" />
-        </button>
+        </IconButton>
       </div>
       <TextFormFieldWidget
         controller={houseCode}

@@ -5,6 +5,7 @@ import { useBuildContext } from "@/framework/build_context";
 import { formatDouble } from "@/utils/number_text";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { IconButton } from "@/widgets/icon_button";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 
 import styles from "./house_card.module.css";
@@ -120,14 +121,9 @@ export function HouseCard({
       <header className={styles.header}>
         <HouseIcon name="house" size={30} color={AppColors.primary} />
         <span className={styles.type}>{houseTypeText(house, languageCode)}</span>
-        <button
-          type="button"
-          className={styles.delete}
-          aria-label={t(TEXTS.delete)}
-          onClick={actions.onDelete}
-        >
+        <IconButton className={styles.delete} label={t(TEXTS.delete)} onPressed={actions.onDelete}>
           <HouseIcon name="delete" size={30} color={AppColors.red} />
-        </button>
+        </IconButton>
       </header>
       <div className={styles.body}>
         <p className={styles.line}>
