@@ -1,4 +1,5 @@
 import { json, type Reply } from "./router";
+import { receivedUploadsOf } from "./routes/evidence_routes";
 import { objectOf } from "./routes/route_helpers";
 import { type DevState, type Fault } from "./state";
 
@@ -32,7 +33,10 @@ function faultOf(value: unknown): Fault | null {
 
 const OK: Reply = json(200, { ok: true });
 
-/** Test hooks: the fault switch, token expiry, a reset. Null when no hook serves the call. */
+/**
+ * Test hooks: the fault switch, token expiry, a reset, and the evidence uploads as they arrived.
+ * Null when no hook serves the call.
+ */
 export function devHook(
   method: string,
   pathname: string,
@@ -52,6 +56,9 @@ export function devHook(
   if (method === "POST" && pathname === "/dev/expire-access-tokens") {
     state.expireAccessTokens();
     return OK;
+  }
+  if (method === "GET" && pathname === "/dev/evidence-uploads") {
+    return json(200, receivedUploadsOf(state));
   }
   if (method === "POST" && pathname === "/dev/reset") {
     state.reset();

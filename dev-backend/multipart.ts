@@ -11,6 +11,8 @@ export interface FilePart {
 export interface MultipartForm {
   fields: Map<string, string>;
   files: Map<string, FilePart>;
+  /** Every part in the order it came, repeated names included. */
+  parts: Array<{ name: string; value: string | FilePart }>;
 }
 
 /**
@@ -26,15 +28,20 @@ export async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<
   } catch {
     return null;
   }
-  const parsed: MultipartForm = { fields: new Map(), files: new Map() };
+  const parsed: MultipartForm = { fields: new Map(), files: new Map(), parts: [] };
   for (const [name, value] of form) {
-    if (typeof value === "string") parsed.fields.set(name, value);
-    else
-      parsed.files.set(name, {
-        fileName: value.name,
-        type: value.type,
-        bytes: Buffer.from(await value.arrayBuffer()),
-      });
+    if (typeof value === "string") {
+      parsed.fields.set(name, value);
+      parsed.parts.push({ name, value });
+      continue;
+    }
+    const file: FilePart = {
+      fileName: value.name,
+      type: value.type,
+      bytes: Buffer.from(await value.arrayBuffer()),
+    };
+    parsed.files.set(name, file);
+    parsed.parts.push({ name, value: file });
   }
   return parsed;
 }

@@ -2,6 +2,8 @@ import { beforeEach } from "vitest";
 
 import { installDeviceInfo } from "@/platform/device_info";
 import { FakeDeviceInfo } from "@/platform/device_info_fake";
+import { installImagePicker } from "@/platform/image_picker";
+import { FakeImagePicker } from "@/platform/image_picker_fake";
 import { installLauncher } from "@/platform/launcher";
 import { FakeLauncher } from "@/platform/launcher_fake";
 import { installLocationService } from "@/platform/location_service";
@@ -24,4 +26,5 @@ beforeEach(() => {
   installLocationService(new FakeLocationService());
   installPushMessaging(new FakePushMessaging());
   installLauncher(new FakeLauncher());
+  installImagePicker(new FakeImagePicker());
 });

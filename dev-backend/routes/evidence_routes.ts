@@ -10,9 +10,18 @@ import { type FilePart, looksLikePhoto, type MultipartForm, readMultipart } from
 import { type Ctx, json, type Reply, requireMember, type Router } from "../router";
 import { type DevState } from "../state";
 
+/** One submission as it arrived: method and every part in order, file bytes as Base64. */
+export interface ReceivedUpload {
+  method: string;
+  parts: Array<
+    { name: string; value: string } | { name: string; fileName: string; type: string; base64: string }
+  >;
+}
+
 interface EvidenceArea {
   records: EvidenceRecord[];
   nextId: number;
+  received: ReceivedUpload[];
 }
 
 /** The evidence records of this run, seeded on first use. */
@@ -23,8 +32,17 @@ export function evidenceRecordsOf(state: DevState): readonly EvidenceRecord[] {
 function areaOf(state: DevState): EvidenceArea {
   return state.area<EvidenceArea>("evidence", () => {
     const records = seedEvidence(state.houses);
-    return { records, nextId: Math.max(1000, ...records.map((r) => r.evidenceWasteId)) + 1 };
+    return {
+      records,
+      nextId: Math.max(1000, ...records.map((r) => r.evidenceWasteId)) + 1,
+      received: [],
+    };
   });
+}
+
+/** The submissions that reached the routes since the last reset, oldest first (a test hook reads them). */
+export function receivedUploadsOf(state: DevState): readonly ReceivedUpload[] {
+  return areaOf(state).received;
 }
 
 /** The form's part name and the file name the app sends for each kind. */
@@ -119,6 +137,14 @@ async function submission(ctx: Ctx): Promise<{ memberId: number; form: Multipart
   if (typeof memberId !== "number") return memberId;
   const form = await readMultipart(ctx.req, ctx.raw);
   if (form === null) return json(400, { message: "A multipart form is required" });
+  areaOf(ctx.state).received.push({
+    method: ctx.method,
+    parts: form.parts.map(({ name, value }) =>
+      typeof value === "string"
+        ? { name, value }
+        : { name, fileName: value.fileName, type: value.type, base64: value.bytes.toString("base64") },
+    ),
+  });
   return { memberId, form };
 }
 

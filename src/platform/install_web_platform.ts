@@ -1,5 +1,7 @@
 import { installDeviceInfo } from "./device_info";
 import { WebDeviceInfo } from "./device_info_web";
+import { installImagePicker } from "./image_picker";
+import { WebImagePicker } from "./image_picker_web";
 import { installLauncher } from "./launcher";
 import { WebLauncher } from "./launcher_web";
 import { installLocationService } from "./location_service";
@@ -27,4 +29,5 @@ export function installWebPlatform(): void {
   installLocationService(new WebLocationService());
   installPushMessaging(new WebPushMessaging());
   installLauncher(new WebLauncher());
+  installImagePicker(new WebImagePicker());
 }

@@ -99,6 +99,19 @@ const DRAWINGS = {
       <polyline points="13,6 19,12 13,18" fill="none" strokeWidth="2" />
     </>
   ),
+  camera: (
+    <>
+      <path d="M3 8 H7 L9 5 H15 L17 8 H21 V19 H3 Z" fill="none" strokeWidth="2" />
+      <circle cx="12" cy="13" r="3.5" fill="none" strokeWidth="2" />
+    </>
+  ),
+  photoLibrary: (
+    <>
+      <rect x="7" y="3" width="14" height="14" rx="1.5" fill="none" strokeWidth="2" />
+      <polyline points="9,14 12.5,10 15,12.5 16.5,11 19,14" fill="none" strokeWidth="1.6" />
+      <polyline points="3,7 3,21 17,21" fill="none" strokeWidth="2" />
+    </>
+  ),
   arrowUp: <polyline points="6,15 12,9 18,15" fill="none" strokeWidth="2.2" />,
   arrowDown: <polyline points="6,9 12,15 18,9" fill="none" strokeWidth="2.2" />,
 } satisfies Record<string, ReactElement>;

@@ -1,0 +1,379 @@
+import { randomBytes } from "node:crypto";
+
+import { type Browser, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { samplePhoto } from "../dev-backend/fixtures/evidence_seeds";
+import { houseRow } from "../dev-backend/fixtures/house_register";
+import { HOUSE_SEEDS, type HouseSeed } from "../dev-backend/fixtures/house_seeds";
+import { posterPng } from "../dev-backend/png_writer";
+import { type ReceivedUpload } from "../dev-backend/routes/evidence_routes";
+import { launchBrowser, onPhone } from "./harness";
+import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+
+const ALERTS = "/api/System/Notification/GetAlertHouseCount";
+const HOUSES = "/api/House";
+const DETAIL = "/api/EvidenceWaste/Detail";
+const EVIDENCE = "/api/EvidenceWaste";
+const TITLE = "ลงทะเบียนรับสิทธิ์";
+const SHOTS = "/tmp/s15shots";
+
+const backend = useOwnBackend();
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
+const seed = (id: number): HouseSeed => HOUSE_SEEDS.find((h) => h.id === id)!;
+const kindCard = (page: Page, title: string): Locator =>
+  page.getByRole("article", { name: title, exact: true });
+const toast = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
+
+/** A real picture followed by `size` random bytes: any change on the way shows. */
+function photo(size: number, tint: number): Buffer {
+  return Buffer.concat([posterPng([tint, 80, 40], [40, 80, tint], 120, 90), randomBytes(size)]);
+}
+
+/** Signs in and opens the premises list, which shows exactly `rows` (premises rows, patched). */
+async function openListWith(
+  page: Page,
+  rows: Array<Record<string, unknown>>,
+  member: { userName: string; password: string } = MEMBER.natural,
+): Promise<void> {
+  await backend.fault({ path: ALERTS, status: 200, body: [], times: 5 });
+  await backend.fault({
+    path: HOUSES,
+    method: "GET",
+    status: 200,
+    body: { page: 1, pageSize: 10, count: rows.length, data: rows },
+  });
+  await page.goto(backend.base);
+  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
+  await signInThroughForm(page, member.userName, member.password);
+  await alertsAsked;
+  await page.getByRole("button", { name: "บ้านของฉัน" }).click();
+  await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
+}
+
+function row(id: number, patch: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...houseRow(seed(id), { ownerName: null, childCount: 0, coordinates: "number" }), ...patch };
+}
+
+/** Opens the evidence screen from the card of `houseCode`, once its record has been asked for. */
+async function openScreen(page: Page, houseCode: string, privilege: RegExp): Promise<void> {
+  const detail = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
+  await page
+    .getByRole("article", { name: houseCode, exact: true })
+    .getByRole("button", { name: privilege })
+    .click();
+  await detail;
+}
+
+/** Closes the sample carousel that opens with the screen (after the edits-left dialog over it, if any). */
+async function closeCarousel(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" }).waitFor();
+  await page.getByRole("button", { name: "เข้าใจแล้ว" }).click();
+  await page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" }).waitFor({ state: "detached" });
+}
+
+async function openEvidence(page: Page, houseCode: string, privilege: RegExp): Promise<void> {
+  await openScreen(page, houseCode, privilege);
+  await closeCarousel(page);
+}
+
+/** Picks `file` for a kind's card through the sheet's camera or gallery row. */
+async function pick(page: Page, title: string, file: Buffer, from: "camera" | "gallery"): Promise<void> {
+  await kindCard(page, title).getByRole("button", { name: "อัปโหลดรูปภาพ" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: from === "camera" ? "ถ่ายรูป" : "เลือกจากแกลเลอรี" }).click();
+  const fileChooser = await chooser;
+  expect(await fileChooser.element().getAttribute("capture")).toBe(from === "camera" ? "environment" : null);
+  await fileChooser.setFiles({ name: `${title}.jpg`, mimeType: "image/jpeg", buffer: file });
+  await expect.poll(() => kindCard(page, title).locator("img").getAttribute("data-photo")).toBe("slot");
+}
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).click();
+  await page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).getByRole("button", { name: "ยืนยัน" }).click();
+}
+
+/** A screenshot for the walk through the screen, once the popups have faded in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function uploads(): Promise<ReceivedUpload[]> {
+  const res = await fetch(`${backend.base}/dev/evidence-uploads`);
+  return (await res.json()) as ReceivedUpload[];
+}
+
+const filePart = (name: string, fileName: string, bytes: Buffer) => ({
+  name,
+  fileName,
+  type: "application/octet-stream",
+  base64: bytes.toString("base64"),
+});
+
+const PENDING = /ลงทะเบียนเพื่อรับสิทธิ์จ่ายค่าขยะ/;
+const UPDATE = /ปรับปรุงสิทธิ์จ่ายค่าขยะ/;
+
+describe("the sorting-evidence screen", () => {
+  it("sends a first submission as picked, several megabytes included, and closes into the reloaded list", async () => {
+    await withPhone(async (page) => {
+      await openListWith(page, [row(2, { avgLiter: 10, amountLiter: 10 })]);
+      await page
+        .getByRole("article", { name: "10300000022", exact: true })
+        .getByRole("button", { name: PENDING })
+        .click();
+      const carousel = page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" });
+      await carousel.waitFor();
+      const pictures = await carousel
+        .locator("img")
+        .evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+      expect(pictures).toEqual([
+        "/assets/images/compostable_waste_image_2.png",
+        "/assets/images/recyclable_waste_image_2.png",
+        "/assets/images/general_waste_image_2.png",
+        "/assets/images/biohazard_waste_image_2.png",
+        "/assets/images/waste_solo_image.png",
+      ]);
+      await shot(page, "carousel");
+      await page.getByRole("button", { name: "เข้าใจแล้ว" }).click();
+      await carousel.waitFor({ state: "detached" });
+      expect(await page.getByRole("dialog").count()).toBe(0);
+      await shot(page, "pending");
+
+      const organic = photo(6 * 1024 * 1024, 200);
+      const recycle = photo(2_000, 120);
+      const general = photo(3_000, 60);
+      await pick(page, "ขยะเศษอาหาร", organic, "camera");
+      await pick(page, "ขยะรีไซเคิล", recycle, "gallery");
+      await pick(page, "ขยะทั่วไป", general, "gallery");
+      await shot(page, "picked");
+      const reload = page.waitForRequest((r) => new URL(r.url()).pathname === HOUSES, { timeout: 30_000 });
+      await submit(page);
+      await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).waitFor({ timeout: 30_000 });
+      await shot(page, "registered");
+      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await reload;
+      await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
+
+      expect(await uploads()).toEqual([
+        {
+          method: "POST",
+          parts: [
+            { name: "HouseId", value: "2" },
+            filePart("OrganicWasteImage", "organic.png", organic),
+            filePart("GeneralWasteImage", "general.png", general),
+            filePart("RecycleWasteImage", "recycle.png", recycle),
+          ],
+        },
+      ]);
+    });
+  });
+
+  it("asks for the required photos by member type, and a tap outside the confirmation sends nothing", async () => {
+    await withPhone(async (page) => {
+      const posts = watchRequests(page, "POST", EVIDENCE);
+      await openListWith(page, [row(2, { avgLiter: 10 })]);
+      await openEvidence(page, "10300000022", PENDING);
+      await pick(page, "ขยะเศษอาหาร", photo(100, 10), "gallery");
+      await pick(page, "ขยะทั่วไป", photo(100, 20), "gallery");
+      await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).click();
+      await page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).waitFor();
+      await page.mouse.click(10, 10);
+      await page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).waitFor({ state: "detached" });
+      await submit(page);
+      await toast(page, "กรุณาอัปโหลดรูปภาพให้ครบ").waitFor();
+      expect(posts).toEqual([]);
+    });
+    await withPhone(async (page) => {
+      await openListWith(page, [row(9, { avgLiter: 10 })], MEMBER.legal);
+      await page
+        .getByRole("article", { name: "10300000099", exact: true })
+        .getByRole("button", { name: PENDING })
+        .click();
+      const last = page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" }).locator("img").last();
+      expect(new URL((await last.getAttribute("src"))!, backend.base).pathname).toBe(
+        "/assets/images/waste_group_image.jpg",
+      );
+      await page.getByRole("button", { name: "เข้าใจแล้ว" }).click();
+      await pick(page, "ขยะเศษอาหาร", photo(100, 30), "gallery");
+      await pick(page, "ขยะทั่วไป", photo(100, 40), "gallery");
+      await submit(page);
+      await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).waitFor();
+      expect((await uploads()).map((u) => u.parts.map((p) => p.name))).toEqual([
+        ["HouseId", "OrganicWasteImage", "GeneralWasteImage"],
+      ]);
+    });
+  });
+
+  it("corrects the kept record of a pending associate: stored photos go back unchanged with the id and flag", async () => {
+    await withPhone(async (page) => {
+      await openListWith(page, [row(4, { registerStatusCodeName: "Pending", isAssociate: true })]);
+      await openEvidence(page, "10300000044", PENDING);
+      await submit(page);
+      await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).waitFor();
+      const stored = (k: "organic" | "general" | "recycle" | "hazardous") =>
+        Buffer.from(samplePhoto(k), "base64");
+      expect(await uploads()).toEqual([
+        {
+          method: "PATCH",
+          parts: [
+            { name: "EvidenceWasteId", value: "504" },
+            filePart("OrganicWasteImage", "organic.png", stored("organic")),
+            filePart("GeneralWasteImage", "general.png", stored("general")),
+            { name: "isAssociate", value: "true" },
+            filePart("RecycleWasteImage", "recycle.png", stored("recycle")),
+            filePart("HazardousWasteImage", "hazard.png", stored("hazardous")),
+          ],
+        },
+      ]);
+    });
+  });
+
+  it.each([
+    { editCount: 1, left: "3" },
+    { editCount: 4, left: "0" },
+    { editCount: 6, left: "0" },
+    { editCount: 0, left: null },
+  ])(
+    "after $editCount corrections of a premises to correct, tells $left edits left",
+    async ({ editCount, left }) => {
+      await withPhone(async (page) => {
+        await openListWith(page, [row(4)]);
+        await backend.fault({
+          path: DETAIL,
+          status: 200,
+          body: { evidenceWasteId: 504, houseId: 4, editCount },
+        });
+        await openScreen(page, "10300000044", UPDATE);
+        const dialog = page.getByRole("dialog", { name: "การแจ้งเตือน" });
+        if (left === null) {
+          await closeCarousel(page);
+          expect(await dialog.count()).toBe(0);
+          return;
+        }
+        await dialog.waitFor();
+        expect(await dialog.innerText()).toContain(`คุณสามารถปรับแก้ไขได้คงเหลือ ${left} ครั้ง`);
+        expect(await dialog.innerText()).toContain("*ถ้าจำนวนคงเหลือหมด การลงทะเบียนคุณจะถูกระงับสิทธิ์");
+        if (editCount === 1) await shot(page, "edits_left");
+        // A tap outside leaves it; its close icon closes it.
+        await page.mouse.click(10, 10);
+        expect(await dialog.isVisible()).toBe(true);
+        await dialog.getByRole("button", { name: "ปิด" }).click();
+        await dialog.waitFor({ state: "detached" });
+        await closeCarousel(page);
+      });
+    },
+  );
+
+  it("draws each card by its status and remark", async () => {
+    await withPhone(async (page) => {
+      await openListWith(page, [
+        row(4),
+        row(1),
+        row(13, { organicWasteStatusCodeName: "Edit", organicWasteStatus: "แก้ไขหลักฐาน" }),
+      ]);
+      await openScreen(page, "10300000044", UPDATE);
+      await page.getByRole("dialog", { name: "การแจ้งเตือน" }).getByRole("button", { name: "ปิด" }).click();
+      await closeCarousel(page);
+      await shot(page, "edit");
+      const organic = kindCard(page, "ขยะเศษอาหาร");
+      expect(await organic.locator("img").getAttribute("data-photo")).toBe("slot");
+      const status = organic.getByText("แก้ไขหลักฐาน");
+      expect(await status.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(255, 152, 0)");
+      expect(await kindCard(page, "ขยะทั่วไป").getByText("ดูสาเหตุเพิ่มเติม...").count()).toBe(0);
+      expect(await page.getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(4);
+      await organic.getByRole("button", { name: "ดูสาเหตุเพิ่มเติม..." }).click();
+      await page
+        .getByRole("dialog", { name: "รายละเอียด" })
+        .getByText("ภาพไม่ชัดเจน กรุณาถ่ายให้เห็นเศษอาหารในถัง")
+        .waitFor();
+      await page.mouse.click(10, 10);
+      await page.getByRole("dialog", { name: "รายละเอียด" }).waitFor({ state: "detached" });
+      expect(await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).count()).toBe(1);
+      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+
+      await openEvidence(page, "10300000011", /ดูรายละเอียดสิทธิ์จ่ายค่าขยะ/);
+      await shot(page, "verified");
+      const verified = kindCard(page, "ขยะทั่วไป").getByText("อยู่ระหว่างตรวจสอบ");
+      expect(await verified.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(33, 150, 243)");
+      expect(await page.getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(0);
+      expect(await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).count()).toBe(0);
+      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+
+      await openEvidence(page, codeOf(13), /ดูรายละเอียดสิทธิ์จ่ายค่าขยะ/);
+      expect(await kindCard(page, "ขยะเศษอาหาร").getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(
+        1,
+      );
+      expect(await page.getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(1);
+      expect(await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).count()).toBe(0);
+    });
+  });
+
+  it("keeps the picked photos through a 400 (five-second toast) and a 201, then sends them again", async () => {
+    await withPhone(async (page) => {
+      await openListWith(page, [row(2, { avgLiter: 10 })]);
+      await openEvidence(page, "10300000022", PENDING);
+      const organic = photo(500, 1);
+      const recycle = photo(500, 2);
+      const general = photo(500, 3);
+      await pick(page, "ขยะเศษอาหาร", organic, "gallery");
+      await pick(page, "ขยะรีไซเคิล", recycle, "gallery");
+      await pick(page, "ขยะทั่วไป", general, "gallery");
+
+      await backend.fault({ path: EVIDENCE, method: "POST", status: 400 });
+      await submit(page);
+      const refused = toast(page, "กรุณาอัปโหลดรูปภาพถ่ายจริง(ห้ามใช้รูปดาวน์โหลด)");
+      await refused.waitFor();
+      const shownAt = Date.now();
+      await shot(page, "refused");
+      expect(await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).count()).toBe(0);
+      await page.waitForTimeout(4_300 - (Date.now() - shownAt));
+      expect(await refused.count()).toBe(1);
+      await refused.waitFor({ state: "detached", timeout: 1_500 });
+
+      await backend.fault({ path: EVIDENCE, method: "POST", status: 201 });
+      await submit(page);
+      await toast(page, "Exception: Failed: 201").waitFor();
+      expect(await page.getByRole("heading", { name: TITLE }).isVisible()).toBe(true);
+
+      await submit(page);
+      await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).waitFor();
+      expect((await uploads()).map((u) => u.parts)).toEqual([
+        [
+          { name: "HouseId", value: "2" },
+          filePart("OrganicWasteImage", "organic.png", organic),
+          filePart("GeneralWasteImage", "general.png", general),
+          filePart("RecycleWasteImage", "recycle.png", recycle),
+        ],
+      ]);
+    });
+  });
+
+  it("says the server is unavailable when a correction has no record to correct", async () => {
+    await withPhone(async (page) => {
+      const patches = watchRequests(page, "PATCH", EVIDENCE);
+      await openListWith(page, [row(4)]);
+      await backend.fault({ path: DETAIL, status: 500 });
+      await openEvidence(page, "10300000044", UPDATE);
+      expect(await page.getByRole("dialog", { name: "การแจ้งเตือน" }).count()).toBe(0);
+      expect(await kindCard(page, "ขยะเศษอาหาร").locator("img").getAttribute("data-photo")).toBe("sample");
+      await pick(page, "ขยะเศษอาหาร", photo(100, 5), "gallery");
+      await pick(page, "ขยะรีไซเคิล", photo(100, 6), "gallery");
+      await pick(page, "ขยะทั่วไป", photo(100, 7), "gallery");
+      await submit(page);
+      await toast(page, "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
+      expect(patches).toEqual([]);
+      expect(await page.locator('[data-route="BlockingSpinner"]').count()).toBe(0);
+    });
+  });
+});
+
+function codeOf(id: number): string {
+  return seed(id).houseCode;
+}
