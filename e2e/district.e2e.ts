@@ -1,13 +1,13 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser } from "./harness";
+import { onLocatedPhone } from "./legal_roads";
 import { useOwnBackend, watchRequests } from "./own_backend";
 
 const DISTRICTS = "/api/Master/PostalSubDistrict";
 const REGISTER = "/api/System/Member/Register";
 const UNAVAILABLE = "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง";
-const DEVICE = { latitude: 13.7563, longitude: 100.5018 };
 
 let browser: Browser;
 const backend = useOwnBackend();
@@ -16,12 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const withPhone = (run: (page: Page) => Promise<void>) =>
-  onPhone(browser, async (page) => {
-    await page.context().grantPermissions(["geolocation"], { origin: backend.base });
-    await page.context().setGeolocation(DEVICE);
-    await run(page);
-  });
+const withPhone = (run: (page: Page) => Promise<void>) => onLocatedPhone(browser, backend, run);
 
 const screen = (page: Page) => page.locator('[data-kind="page"]:not([inert])');
 const button = (page: Page, name: string) => screen(page).getByRole("button", { name, exact: true });

@@ -18,6 +18,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { StepperWidget } from "@/widgets/stepper_widget";
 import { TextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { LEGAL_ADD_HOUSE_ROUTE } from "@/views/categorys/legals/legal_add_house_route";
 import { LazyLegalAddHousePage } from "@/views/categorys/legals/legal_add_house_page_lazy";
 
 import { ADD_HOUSE_TEXTS, WRONG_INFO_NOTE } from "./add_house_texts";
@@ -160,7 +161,9 @@ export function AddHousePage({ memberType }: { memberType?: string }): ReactNode
         <button
           type="button"
           className={styles.skip}
-          onClick={() => void navigatorSlidePush(context, <LazyLegalAddHousePage />)}
+          onClick={() =>
+            void navigatorSlidePush(context, <LazyLegalAddHousePage />, { routeName: LEGAL_ADD_HOUSE_ROUTE })
+          }
         >
           {tr(context, TEXTS.skip)}
         </button>
