@@ -347,7 +347,7 @@ describe("the premises detail and its position", () => {
       await openList(page, MEMBER.legal);
       await card(page, "10300000088").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
       await page.getByRole("button", { name: "เพิ่ม/แก้ไข พิกัดจุดคัดแยก" }).click();
-      await page.getByText('"locationMode":"location_garbage"', { exact: false }).waitFor();
+      await page.getByRole("heading", { name: "ระบุจุดคัดแยกรวม", exact: true }).waitFor();
     });
   });
 
