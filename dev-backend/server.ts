@@ -100,6 +100,11 @@ function bearer(req: IncomingMessage): string {
 // Text assets go out compressed, as any real host sends them, so the app loads at its real size.
 const COMPRESSIBLE = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanifest"]);
 
+// The build's own files carry their content hash in the name (`/assets/index-BDYevJ6X.js`): a
+// changed file is a new name, so these may be kept for good. Files copied as they stand (icons,
+// pictures under `/assets/icons/`), the page and the worker are asked again every time.
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 async function serveStatic(
   dir: string,
   pathname: string,
@@ -120,6 +125,8 @@ async function serveStatic(
     "Content-Type": TYPES[extname(chosen)] ?? "application/octet-stream",
   };
   if (chosen.endsWith("index.html") || chosen.endsWith("sw.js")) headers["Cache-Control"] = "no-cache";
+  else if (target !== null && HASHED_ASSET.test(pathname))
+    headers["Cache-Control"] = "public, max-age=31536000, immutable";
   if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = APP_CSP;
   let body = bytes;
   if (COMPRESSIBLE.has(extname(chosen))) {

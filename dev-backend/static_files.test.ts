@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,6 +16,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>Tindral</title>");
   writeFileSync(join(dir, "app.js"), SCRIPT);
   writeFileSync(join(dir, "icon.png"), Buffer.from([137, 80, 78, 71]));
+  mkdirSync(join(dir, "assets/icons"), { recursive: true });
+  writeFileSync(join(dir, "assets/index-BDYevJ6X.js"), SCRIPT);
+  writeFileSync(join(dir, "assets/icons/flag-en_icon.png"), Buffer.from([137, 80, 78, 71]));
   site = await startTestBackend({ staticDir: dir });
 });
 afterAll(() => site.close());
@@ -47,6 +50,26 @@ describe("the dev back end's static files", () => {
   ])("sends the bytes as they are to $name", async ({ path, encoding }) => {
     const { headers } = await fetchRaw(path, encoding);
     expect(headers["content-encoding"]).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: "a hashed build file",
+      path: "/assets/index-BDYevJ6X.js",
+      cache: "public, max-age=31536000, immutable",
+    },
+    { name: "the page", path: "/", cache: "no-cache" },
+    { name: "a screen address served the page", path: "/assets/home-AAAAAAAA", cache: "no-cache" },
+    {
+      name: "a missing hashed name (the page is not served for it)",
+      path: "/assets/gone-AAAAAAAA.js",
+      cache: undefined,
+    },
+    { name: "a picture copied as it stands", path: "/assets/icons/flag-en_icon.png", cache: undefined },
+    { name: "an interface reply", path: "/api/version", cache: "no-store" },
+  ])("keeps $name in caches only as long as it may", async ({ path, cache }) => {
+    const { headers } = await fetchRaw(path);
+    expect(headers["cache-control"]).toBe(cache);
   });
 
   it("gives the page its referrer, permissions and opener policies", async () => {

@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
 import react from "@vitejs/plugin-react";
+import { launch as launchChrome } from "chrome-launcher";
+import lighthouse from "lighthouse";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 
@@ -253,6 +255,55 @@ const TARGETS: Target[] = [
   { label: "home shell, warm", path: "/", readySelector: "nav", prepare: signIn, warm: true },
 ];
 
+interface Audit {
+  scores: Record<string, number>;
+  /** The audits that lost points, with what they measured. */
+  findings: string[];
+}
+
+const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"];
+
+/** Lighthouse's default mobile audit (its phone, 4x CPU, slow 4G, simulated) of one page. */
+async function auditSignIn(chromePath: string, url: string): Promise<Audit> {
+  const chrome = await launchChrome({
+    chromePath,
+    // Playwright passes --no-sandbox the same way; a sandbox needs a non-root user.
+    chromeFlags: [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: CATEGORIES,
+    });
+    if (!result) throw new Error("lighthouse gave no result");
+    const { categories, audits } = result.lhr;
+    const scores: Record<string, number> = {};
+    const findings: string[] = [];
+    for (const name of CATEGORIES) {
+      const category = categories[name];
+      scores[name] = Math.round((category?.score ?? 0) * 100);
+      for (const ref of category?.auditRefs ?? []) {
+        const item = audits[ref.id];
+        if (!item || (ref.weight === 0 && name !== "performance")) continue;
+        const lost = item.score !== null && item.score < 0.9 && item.scoreDisplayMode !== "informative";
+        if (lost)
+          findings.push(`${name}: ${item.title}${item.displayValue ? ` (${item.displayValue})` : ""}`);
+      }
+    }
+    return { scores, findings };
+  } finally {
+    chrome.kill();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -289,6 +340,7 @@ async function main(): Promise<void> {
   });
 
   const results: { label: string; samples: Sample[] }[] = [];
+  let audit: Audit;
   try {
     for (const target of TARGETS) {
       const samples: Sample[] = [];
@@ -297,6 +349,8 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i += 1) samples.push(await measureOnce(browser, base, target));
       results.push({ label: target.label, samples });
     }
+    await browser.close();
+    audit = await auditSignIn(executablePath, `${base}/`);
   } finally {
     await browser.close();
     await dev.close();
@@ -361,10 +415,21 @@ async function main(): Promise<void> {
   console.log(
     `JavaScript before it: ${signInRow.jsGzipKiB.toFixed(1)} KiB gzip (budget ${BUDGET_JS_KIB} KiB) ${bytesOk ? "ok" : "OVER"}`,
   );
+  console.log(
+    `\nLighthouse, mobile, sign-in screen: ` +
+      Object.entries(audit.scores)
+        .map(([name, score]) => `${name} ${score}`)
+        .join(", "),
+  );
+  for (const line of audit.findings) console.log(`  ${line}`);
   mkdirSync(`${root}/bench-results`, { recursive: true });
   writeFileSync(
     `${root}/bench-results/startup.json`,
-    JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, rows }, null, 2),
+    JSON.stringify(
+      { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, rows, lighthouse: audit },
+      null,
+      2,
+    ),
   );
 }
 
