@@ -16,10 +16,11 @@ import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { useScrolledUnder } from "@/widgets/app_bar_scroll";
 import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
+import { HOME_ICONS, type HomeIconName } from "@/widgets/icons/home_icons";
 import { NestedScreen } from "@/widgets/screen_heading";
 import { openLoginPage } from "@/views/authentications/logins/login_page";
 import { LazyListHousePage } from "@/views/categorys/houses/list_house_page_lazy";
-import { HomeIcon, type HomeIconName } from "@/views/home_icons";
 
 import styles from "./home_page.module.css";
 
@@ -112,7 +113,7 @@ function Destinations({
           onClick={() => onSelect(index)}
         >
           <span className={styles.iconBox}>
-            <HomeIcon name={d.icon} />
+            <AppIcon set={HOME_ICONS} name={d.icon} />
             {d.icon === "mail" && <Badge unread={unread} />}
           </span>
           <span className={styles.label}>{tr(context, d.label)}</span>

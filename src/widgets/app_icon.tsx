@@ -1,4 +1,4 @@
-import { type ReactElement } from "react";
+import { type CSSProperties, type ReactElement, type SVGProps } from "react";
 
 const EYE = (
   <>
@@ -12,7 +12,7 @@ const EYE = (
 );
 
 // Our own simple line icons on a 24 x 24 grid; stroke and fill follow the text colour.
-const DRAWINGS = {
+const SHARED_DRAWINGS = {
   checkCircleOutline: (
     <>
       <circle cx="12" cy="12" r="9" fill="none" strokeWidth="2" />
@@ -117,36 +117,90 @@ const DRAWINGS = {
 } satisfies Record<string, ReactElement>;
 
 /** The names of the shared icons. */
-export type IconName = keyof typeof DRAWINGS;
+export type IconName = keyof typeof SHARED_DRAWINGS;
 
-/** A shared icon; decorative unless given a `label`. */
-export function AppIcon({
-  name,
+/**
+ * How a group's drawings expect their frame: "solid" paints fill and stroke in the icon's colour,
+ * "line" strokes in it with nothing filled, "plain" leaves every colour to the drawing itself.
+ */
+export type IconLook = "solid" | "line" | "plain";
+
+/** A group of icons drawn the same way; each group lives in a module of its own, so it loads with its screens. */
+export interface IconSet<N extends string> {
+  readonly look: IconLook;
+  readonly size: number;
+  readonly drawings: Readonly<Record<N, ReactElement>>;
+}
+
+/** The names of a group's icons. */
+export type IconNameOf<S> = S extends IconSet<infer N> ? N : never;
+
+export function iconSet<N extends string>(
+  look: IconLook,
+  drawings: Record<N, ReactElement>,
   size = 24,
-  color = "currentColor",
-  label,
-}: {
-  name: IconName;
+): IconSet<N> {
+  return { look, size, drawings };
+}
+
+const SHARED_ICONS = iconSet("solid", SHARED_DRAWINGS);
+
+const SOLID_STYLE: CSSProperties = { flex: "none", display: "block" };
+
+function lookAttributes(look: IconLook, color: string): SVGProps<SVGSVGElement> {
+  switch (look) {
+    case "solid":
+      return {
+        fill: color,
+        stroke: color,
+        strokeLinecap: "round",
+        strokeLinejoin: "round",
+        style: SOLID_STYLE,
+      };
+    case "line":
+      return {
+        fill: "none",
+        stroke: color,
+        strokeWidth: "1.8",
+        strokeLinecap: "round",
+        strokeLinejoin: "round",
+      };
+    case "plain":
+      return {};
+  }
+}
+
+interface IconCommon {
   size?: number | string;
   color?: string;
   label?: string;
-}): ReactElement {
+  [data: `data-${string}`]: string | boolean | undefined;
+}
+
+/** An icon of the shared group, or of `set`; decorative unless given a `label`. */
+export function AppIcon<N extends string>({
+  set,
+  name,
+  size,
+  color = "currentColor",
+  label,
+  ...data
+}: IconCommon & ({ set?: undefined; name: IconName } | { set: IconSet<N>; name: NoInfer<N> })): ReactElement {
+  const group: IconSet<string> = set ?? SHARED_ICONS;
+  const side = size ?? group.size;
   return (
     <svg
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={color}
-      stroke={color}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      width={side}
+      height={side}
+      {...lookAttributes(group.look, color)}
       role={label === undefined ? undefined : "img"}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
       focusable="false"
-      style={{ flex: "none", display: "block" }}
+      {...data}
     >
-      {DRAWINGS[name]}
+      {group.drawings[name]}
     </svg>
   );
 }

@@ -1,19 +1,14 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 
 import { useBase64ImageUrl } from "@/utils/base64_image";
+import { AppIcon } from "@/widgets/app_icon";
+import { NEWS_ICONS } from "@/widgets/icons/news_icons";
 
 import styles from "./decoded_image_widget.module.css";
 
 /** The grey "image not supported" mark of a missing or undecodable picture. */
 export function NoImageIcon({ size }: { size: number }): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#757575" strokeWidth="1.6" />
-      <circle cx="8.5" cy="9" r="1.6" fill="#757575" />
-      <polyline points="4,18 10,12 14,16 16.5,13.5 20,17" fill="none" stroke="#757575" strokeWidth="1.6" />
-      <line x1="3" y1="21" x2="21" y2="3" stroke="#757575" strokeWidth="1.6" />
-    </svg>
-  );
+  return <AppIcon set={NEWS_ICONS} name="noImage" size={size} />;
 }
 
 /**

@@ -2,10 +2,12 @@ import { type ReactNode } from "react";
 
 import { type NewsContentsModel } from "@/models/news_contents_model";
 import { formatDateForPageView } from "@/utils/format_date_function";
+import { AppIcon } from "@/widgets/app_icon";
+import { NEWS_ICONS, StarIcon } from "@/widgets/icons/news_icons";
 
 import { DecodedImageWidget } from "./decoded_image_widget";
 import styles from "./news_content_row.module.css";
-import { CalendarIcon, EyeIcon, StarIcon, TagIcon, viewText } from "./news_icons";
+import { viewText } from "./view_text";
 
 const STARS = [0, 1, 2, 3, 4] as const;
 
@@ -37,18 +39,18 @@ function RowBody({
       <span className={styles.title}>{title}</span>
       <span className={styles.iconRow}>
         <span className={styles.iconText}>
-          <TagIcon size={13} />
+          <AppIcon set={NEWS_ICONS} name="tag" size={13} />
           <span className={styles.ellipsis}>{systemName}</span>
         </span>
         <span className={styles.iconText}>
-          <CalendarIcon size={13} />
+          <AppIcon set={NEWS_ICONS} name="calendar" size={13} />
           <span className={styles.ellipsis}>{date}</span>
         </span>
       </span>
       <span className={styles.ratingRow}>
         <Stars score={score} />
         <span className={styles.views}>
-          <EyeIcon size={13} />
+          <AppIcon set={NEWS_ICONS} name="eye" size={13} />
           {viewText(view)}
         </span>
       </span>

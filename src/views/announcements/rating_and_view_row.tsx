@@ -1,9 +1,11 @@
 import { type ReactNode, useState } from "react";
 
 import { logger } from "@/utils/logger";
+import { AppIcon } from "@/widgets/app_icon";
+import { NEWS_ICONS, StarIcon } from "@/widgets/icons/news_icons";
 
-import { EyeIcon, StarIcon, viewText } from "./news_icons";
 import styles from "./rating_and_view_row.module.css";
+import { viewText } from "./view_text";
 
 const STARS = [0, 1, 2, 3, 4] as const;
 
@@ -61,7 +63,7 @@ export function RatingAndViewRow({
         </span>
       )}
       <span className={styles.views}>
-        <EyeIcon size={16} />
+        <AppIcon set={NEWS_ICONS} name="eye" size={16} />
         {viewText(viewCount)}
       </span>
     </div>

@@ -24,9 +24,11 @@ import { completeSignIn, SIGN_IN_ROUTE } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { IconButton } from "@/widgets/icon_button";
+import { SIGN_IN_ICONS } from "@/widgets/icons/sign_in_icons";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -43,15 +45,6 @@ const ForgetPasswordPage = lazyScreen(
 
 /** A downward drag step beyond this many pixels enters as a guest. */
 const GUEST_DRAG_STEP = 10;
-
-function CancelIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The toast of a failed sign-in: by the login view model's error text, else the failure's own text. */
 export function signInFailureToast(
@@ -198,7 +191,7 @@ export function LoginPage(): ReactNode {
         <div className={styles.column} onFocus={onFocus}>
           <div className={styles.topRow}>
             <IconButton className={styles.cancel} label={tr(context, TEXTS.guest)} onPressed={enterAsGuest}>
-              <CancelIcon />
+              <AppIcon set={SIGN_IN_ICONS} name="cancel" />
             </IconButton>
             <IconButton
               className={styles.flag}

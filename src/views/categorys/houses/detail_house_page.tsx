@@ -13,14 +13,15 @@ import { showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
+import { HOUSE_ICONS, type HouseIconName } from "@/widgets/icons/house_icons";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { LazyLegalAddLocationPage } from "@/views/categorys/legals/legal_add_location_page_lazy";
 
 import { askLocationPermission } from "./ask_location_permission";
 import styles from "./detail_house_page.module.css";
 import { LazyEditLocationPage } from "./edit_location_page_lazy";
-import { HouseIcon, type HouseIconName } from "./house_icons";
 import { houseTypeText, isThaiData, WAIT_VERIFICATION } from "./house_status_table";
 import { useIsShown } from "./use_is_shown";
 import { useSavedLanguageCode } from "./use_saved_language_code";
@@ -75,7 +76,7 @@ export function coordinatesText(house: Datum): string {
 function infoRow(icon: HouseIconName, label: string, value: string, statusColor?: string): ReactNode {
   return (
     <div className={styles.row}>
-      <HouseIcon name={icon} size={40} color={AppColors.primary} />
+      <AppIcon set={HOUSE_ICONS} name={icon} size={40} color={AppColors.primary} />
       <p className={styles.rowText}>
         <b className={styles.label}>{`${label}: `}</b>
         <span className={styles.value} style={statusColor ? { color: statusColor } : undefined}>
@@ -182,7 +183,7 @@ export function DetailHousePage({ house, memberType }: { house: Datum; memberTyp
             style={{ backgroundColor: AppColors.primary, marginTop: 20 }}
             onClick={() => void buttonLocationEdit()}
           >
-            <HouseIcon name="editLocation" color="#fff" />
+            <AppIcon set={HOUSE_ICONS} name="editLocation" color="#fff" />
             {t(TEXTS.editCoordinates)}
           </button>
           {memberType !== "NaturalPerson" && memberType !== "Establishment" && (
@@ -192,7 +193,7 @@ export function DetailHousePage({ house, memberType }: { house: Datum; memberTyp
               style={{ backgroundColor: AppColors.blue }}
               onClick={() => void buttonAddSortingPoint()}
             >
-              <HouseIcon name="addLocation" color="#fff" />
+              <AppIcon set={HOUSE_ICONS} name="addLocation" color="#fff" />
               {t(TEXTS.sortingPoint)}
             </button>
           )}
@@ -207,7 +208,7 @@ export function DetailHousePage({ house, memberType }: { house: Datum; memberTyp
             style={{ backgroundColor: AppColors.red }}
             onClick={buttondeleteHouse}
           >
-            <HouseIcon name="deleteOutline" size={30} color="#fff" />
+            <AppIcon set={HOUSE_ICONS} name="deleteOutline" size={30} color="#fff" />
             {t(TEXTS.delete)}
           </button>
         </div>

@@ -5,11 +5,12 @@ import { useBuildContext } from "@/framework/build_context";
 import { formatDouble } from "@/utils/number_text";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
 import { IconButton } from "@/widgets/icon_button";
+import { HOUSE_ICONS } from "@/widgets/icons/house_icons";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 
 import styles from "./house_card.module.css";
-import { HouseIcon } from "./house_icons";
 import {
   avgLiterOf,
   BENEFIT_LITRE_LIMIT,
@@ -119,10 +120,10 @@ export function HouseCard({
   return (
     <article className={styles.card} aria-label={text(house.houseCode)}>
       <header className={styles.header}>
-        <HouseIcon name="house" size={30} color={AppColors.primary} />
+        <AppIcon set={HOUSE_ICONS} name="house" size={30} color={AppColors.primary} />
         <span className={styles.type}>{houseTypeText(house, languageCode)}</span>
         <IconButton className={styles.delete} label={t(TEXTS.delete)} onPressed={actions.onDelete}>
-          <HouseIcon name="delete" size={30} color={AppColors.red} />
+          <AppIcon set={HOUSE_ICONS} name="delete" size={30} color={AppColors.red} />
         </IconButton>
       </header>
       <div className={styles.body}>
@@ -152,7 +153,8 @@ export function HouseCard({
             <p className={`${styles.line} ${styles.bold}`}>{t(TEXTS.statusTitle)}</p>
             <p className={styles.status} style={{ color: status.color }} data-testid="house-status">
               {status.icon && (
-                <HouseIcon
+                <AppIcon
+                  set={HOUSE_ICONS}
                   name={status.icon.kind === "check" ? "checkCircle" : "cancel"}
                   size={40}
                   color={status.icon.color}

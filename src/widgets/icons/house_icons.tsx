@@ -1,7 +1,7 @@
-import { type ReactElement } from "react";
+import { iconSet, type IconNameOf } from "@/widgets/app_icon";
 
 // Our own line drawings of the premises screens, on a 24 x 24 grid; they follow the given colour.
-const DRAWINGS = {
+export const HOUSE_ICONS = iconSet("solid", {
   house: (
     <>
       <path d="M3.5 11.5 12 4l8.5 7.5" fill="none" strokeWidth="2" />
@@ -102,35 +102,7 @@ const DRAWINGS = {
       <line x1="9" y1="9" x2="15" y2="9" strokeWidth="1.8" />
     </>
   ),
-} satisfies Record<string, ReactElement>;
+});
 
 /** The name of a premises icon. */
-export type HouseIconName = keyof typeof DRAWINGS;
-
-/** A premises icon, decorative. */
-export function HouseIcon({
-  name,
-  size = 24,
-  color = "currentColor",
-}: {
-  name: HouseIconName;
-  size?: number;
-  color?: string;
-}): ReactElement {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={color}
-      stroke={color}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: "none", display: "block" }}
-    >
-      {DRAWINGS[name]}
-    </svg>
-  );
-}
+export type HouseIconName = IconNameOf<typeof HOUSE_ICONS>;
