@@ -9,7 +9,9 @@ import { showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
 import { IconButton } from "@/widgets/icon_button";
+import { NOTIFICATION_ICONS } from "@/widgets/icons/notification_icons";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
 import styles from "./notification_detail_page.module.css";
@@ -22,21 +24,6 @@ const TEXTS = {
   cancel: { th: "ยกเลิก", en: "Cancel" },
   confirm: { th: "ยืนยัน", en: "Confirm" },
 } as const;
-
-function TrashIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true" focusable="false">
-      <path
-        d="M5 7 H19 M10 7 V4.5 H14 V7 M7 7 L8 20 H16 L17 7 M10.5 10.5 V16.5 M13.5 10.5 V16.5"
-        fill="none"
-        stroke={AppColors.red}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 function confirmDelete(context: BuildContext, notificationId: number): void {
   const remove = async (): Promise<void> => {
@@ -83,7 +70,7 @@ export function NotificationDetailPage({
           label={tr(context, TEXTS.delete)}
           onPressed={() => confirmDelete(context, notificationId)}
         >
-          <TrashIcon />
+          <AppIcon set={NOTIFICATION_ICONS} name="trash" />
         </IconButton>
       }
     >
