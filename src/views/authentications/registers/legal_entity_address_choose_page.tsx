@@ -4,15 +4,13 @@ import { useBuildContext } from "@/framework/build_context";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-import { AppIcon } from "@/widgets/app_icon";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { useControllerText, useTextEditingController, valueAtEnd } from "@/widgets/text_editing_controller";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
-import { LazyChooseDistrictPage } from "@/views/categorys/addresses/choose_district_page_lazy";
+import { DistrictField } from "@/views/categorys/addresses/district_field";
 
 import { LazyAddressLegalPage } from "./address_legal_page_lazy";
-import { districtChoiceOf } from "@/utils/district_choice";
 import { type Credentials } from "./register_args";
 import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
@@ -21,11 +19,6 @@ const TEXTS = {
   condoVillage: { th: "คอนโด/หมู่บ้าน", en: "Condo / Village" },
   specify: { th: "ระบุ", en: "Specify" },
   nameOptional: { th: "ชื่อคอนโด/หมู่บ้าน (ไม่บังคับ)", en: "Condo/Village name (optional)" },
-  districtRequired: {
-    th: "กรุณากรอก เขต, แขวง, รหัสไปรษณีย์",
-    en: "Please enter district, subdistrict, and postal code",
-  },
-  clear: { th: "ล้าง", en: "Clear" },
 } as const;
 
 /** The area (required), name and house number a legal entity searches its premises by. */
@@ -34,17 +27,9 @@ export function LegalEntityAddressChoosePage({ phone, email, password, userName 
   const districtText = useTextEditingController();
   const condoName = useTextEditingController();
   const houseNumber = useTextEditingController();
-  const hasDistrict = useControllerText(districtText) !== "";
   // Clearing the field keeps the id until the next choice; the field's check refuses Next meanwhile.
   const [postalSubDistrictId, setPostalSubDistrictId] = useState<number | null>(null);
   const formKey = useFormKey();
-
-  const chooseDistrict = async (): Promise<void> => {
-    const choice = districtChoiceOf(await navigatorSlidePush(context, <LazyChooseDistrictPage />));
-    if (choice === null) return;
-    districtText.setValue(valueAtEnd(choice.districtText));
-    setPostalSubDistrictId(choice.postalSubDistrictId);
-  };
 
   const onNext = (): void => {
     if (!formKey.validate()) return;
@@ -69,26 +54,11 @@ export function LegalEntityAddressChoosePage({ phone, email, password, userName 
             {select} {tr(context, REGISTER_TEXTS.district)}
             <span className={styles.required}> *</span>
           </h2>
-          <TextFormFieldWidget
+          <DistrictField
             controller={districtText}
-            hintText={tr(context, REGISTER_TEXTS.district)}
-            borderColor={AppColors.grey}
-            readOnly
-            maxLines={1}
-            onTap={() => void chooseDistrict()}
-            suffixIcon={
-              hasDistrict ? (
-                <span aria-label={tr(context, TEXTS.clear)} role="img">
-                  <AppIcon name="close" size={30} />
-                </span>
-              ) : (
-                <span className={styles.forward} aria-hidden="true">
-                  <AppIcon name="arrowBack" size={30} />
-                </span>
-              )
-            }
-            onSuffixPressed={hasDistrict ? () => districtText.clear() : undefined}
-            validator={(text) => (text === "" ? tr(context, TEXTS.districtRequired) : null)}
+            clearing="whenFilled"
+            isRequired
+            onPicked={(choice) => setPostalSubDistrictId(choice.postalSubDistrictId)}
           />
           <h2 className={styles.heading}>
             {tr(context, TEXTS.specify)} {tr(context, TEXTS.nameOptional)}

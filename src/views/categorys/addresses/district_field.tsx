@@ -1,6 +1,6 @@
 import { type ReactNode } from "react";
 
-import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { useBuildContext } from "@/framework/build_context";
 import { type DistrictChoice, districtChoiceOf } from "@/utils/district_choice";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
@@ -19,11 +19,6 @@ const TEXTS = {
     en: "Please enter district, subdistrict, and postal code",
   },
 } as const;
-
-/** Opens the district picker and reads what it closes with; null when it was left without a choice. */
-export async function pickDistrict(context: BuildContext): Promise<DistrictChoice | null> {
-  return districtChoiceOf(await navigatorSlidePush(context, <LazyChooseDistrictPage />));
-}
 
 /**
  * How the trailing icon acts: "never" (an arrow without action), "whenFilled" (a close mark that
@@ -54,7 +49,7 @@ export function DistrictField({
   const clears = clearing === "always" || showsClose;
 
   const open = async (): Promise<void> => {
-    const choice = await pickDistrict(context);
+    const choice = districtChoiceOf(await navigatorSlidePush(context, <LazyChooseDistrictPage />));
     if (choice === null) return;
     controller.setValue(valueAtEnd(choice.districtText));
     onPicked(choice);
