@@ -12,6 +12,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { build } from "vite";
 
 import { createDevServer } from "../dev-backend/server";
+import { measureNotificationScroll, type ScrollFigures } from "./bench_notification_scroll";
 import { findChromium } from "./find_chromium.mjs";
 
 // Start-up benchmark: the built app against a minimal static page, both served by the dev back
@@ -29,6 +30,8 @@ const NETWORK = {
 const BUDGET_RATIO = 1.5;
 const BUDGET_RATIO_WARM = 1.2;
 const BUDGET_JS_KIB = 110;
+// No task of the notification list's scroll may take longer.
+const SCROLL_TASK_BUDGET_MS = 50;
 const SIGN_IN_USER = { userName: "0812345678", password: "Password1" };
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -341,6 +344,7 @@ async function main(): Promise<void> {
 
   const results: { label: string; samples: Sample[] }[] = [];
   let audit: Audit;
+  let scroll: ScrollFigures | null = null;
   try {
     for (const target of TARGETS) {
       const samples: Sample[] = [];
@@ -349,6 +353,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i += 1) samples.push(await measureOnce(browser, base, target));
       results.push({ label: target.label, samples });
     }
+    scroll = await measureNotificationScroll(browser, base, signIn, CPU_SLOWDOWN);
     await browser.close();
     audit = await auditSignIn(executablePath, `${base}/`);
   } finally {
@@ -422,7 +427,18 @@ async function main(): Promise<void> {
         .join(", "),
   );
   for (const line of audit.findings) console.log(`  ${line}`);
+  if (scroll !== null) {
+    const scrollOk = scroll.longestTaskMs <= SCROLL_TASK_BUDGET_MS;
+    console.log(
+      `\nnotification list, ${scroll.rows} rows paged in and scrolled to the end in ${scroll.seconds} s ` +
+        `(CPU ${CPU_SLOWDOWN}x slower): longest task ${scroll.longestTaskMs} ms ` +
+        `(${scroll.longTasks} of 50 ms or more; budget ${SCROLL_TASK_BUDGET_MS} ms) ${scrollOk ? "ok" : "OVER"}, ` +
+        `${scroll.framesDropped} of ${scroll.frames + scroll.framesDropped} frames dropped, longest frame ${scroll.longestFrameMs} ms`,
+    );
+  }
   mkdirSync(`${root}/bench-results`, { recursive: true });
+  if (scroll !== null)
+    writeFileSync(`${root}/bench-results/notification_scroll.json`, JSON.stringify(scroll, null, 2));
   writeFileSync(
     `${root}/bench-results/startup.json`,
     JSON.stringify(

@@ -108,4 +108,17 @@ describe("dev back end notifications", () => {
     expect(replies.map((r) => r.status)).toEqual(Array(20).fill(200));
     expect(performance.now() - start).toBeLessThan(500);
   });
+
+  it("seeds a member's long list by the test hook, in place of their own, and refuses a bad count", async () => {
+    expect(
+      (await backend.call("POST", "/dev/notifications", { body: { memberId: 101, count: 1000 } })).status,
+    ).toBe(200);
+    const token = await somchai();
+    const first = await page(token);
+    expect([first.count, first.data.length]).toEqual([1000, 10]);
+    const counter = await backend.call("GET", "/api/System/Notification/ReadCountNotification", { token });
+    expect(((await counter.json()) as { count: number }).count).toBe(334);
+    for (const body of [{ memberId: 101, count: -1 }, { memberId: 101, count: 10_001 }, { count: 5 }])
+      expect((await backend.call("POST", "/dev/notifications", { body })).status).toBe(400);
+  });
 });

@@ -130,6 +130,40 @@ function alerts(ctx: Ctx, memberId: number): Reply {
   );
 }
 
+const MAX_SEEDED = 10_000;
+
+/**
+ * Test hook: gives a member `count` notifications in place of their own (the benchmark's long
+ * list), every third one unread.
+ */
+function seedMany(ctx: Ctx): Reply {
+  const body = objectOf(ctx.json());
+  const memberId = body?.["memberId"];
+  const count = body?.["count"];
+  if (
+    typeof memberId !== "number" ||
+    !Number.isSafeInteger(memberId) ||
+    typeof count !== "number" ||
+    !Number.isSafeInteger(count) ||
+    count < 0 ||
+    count > MAX_SEEDED
+  )
+    return json(400, { message: `memberId and a count of 0 to ${MAX_SEEDED} are required` });
+  const area = areaOf(ctx.state);
+  area.items = area.items.filter((n) => n.memberId !== memberId);
+  for (let i = 0; i < count; i += 1) {
+    const added = addNotification(ctx.state, memberId, {
+      header: `ข้อความที่ ${i + 1}`,
+      message: `รายละเอียดของข้อความที่ ${i + 1}`,
+      linkPage: "news",
+      houseId: null,
+      houseCode: null,
+    });
+    added.isRead = i % 3 !== 0;
+  }
+  return json(200, { count });
+}
+
 /** The member's notifications in pages, marking read, deleting, the unread counter and the premises alerts. */
 export function registerNotificationRoutes(router: Router): void {
   router.on("GET", "/api/System/Notification", asMember(listPage));
@@ -137,4 +171,5 @@ export function registerNotificationRoutes(router: Router): void {
   router.on("DELETE", "/api/System/Notification/:id", asMember(remove));
   router.on("GET", "/api/System/Notification/ReadCountNotification", asMember(readCount));
   router.on("GET", "/api/System/Notification/GetAlertHouseCount", asMember(alerts));
+  router.on("POST", "/dev/notifications", seedMany);
 }

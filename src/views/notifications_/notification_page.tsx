@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 
 import { failureText } from "@/api/failure";
 import { type Datum } from "@/models/notification_model";
@@ -26,7 +26,8 @@ const TEXTS = {
 
 const SIGNED_OUT = "401";
 
-function NotificationCard({
+// Drawn again only when its item changes: a page appended to a long list leaves the rows before it.
+const NotificationCard = memo(function NotificationCard({
   context,
   item,
   onOpen,
@@ -56,7 +57,7 @@ function NotificationCard({
       <span className={styles.date}>{formatNotificationDate(item.createdDate)}</span>
     </button>
   );
-}
+});
 
 /** The Messages tab: the member's notifications in pages, unread ones dotted; a guest is asked to sign in. */
 export function NotificationPage({ onRefreshCount }: { onRefreshCount: () => Promise<void> }): ReactNode {
@@ -108,7 +109,7 @@ export function NotificationPage({ onRefreshCount }: { onRefreshCount: () => Pro
     }
   };
 
-  const onOpen = async (item: Datum): Promise<void> => {
+  const _onOpen = async (item: Datum): Promise<void> => {
     const id = item.id ?? 0;
     try {
       await readViewModel(NotificationViewModel).patchNotification(id);
@@ -130,6 +131,11 @@ export function NotificationPage({ onRefreshCount }: { onRefreshCount: () => Pro
     await _checkLoginStatusAndLoad();
     await onRefreshCount().catch(() => undefined);
   };
+  const openRef = useRef(_onOpen);
+  useEffect(() => {
+    openRef.current = _onOpen;
+  });
+  const onOpen = useCallback((item: Datum): void => void openRef.current(item), []);
 
   if (isLoading)
     return (
@@ -158,7 +164,7 @@ export function NotificationPage({ onRefreshCount }: { onRefreshCount: () => Pro
         hasMore: notifications.hasMore,
         loadingMore: isLoadingMore,
       }}
-      renderRow={(item) => <NotificationCard context={context} item={item} onOpen={(i) => void onOpen(i)} />}
+      renderRow={(item) => <NotificationCard context={context} item={item} onOpen={onOpen} />}
       rowKey={(item, i) => `${item.id ?? "none"}-${i}`}
       onRefresh={_checkLoginStatusAndLoad}
       onLoadMore={() => void _loadMore()}
