@@ -8,7 +8,7 @@ import { registerGuideRoutes } from "./routes/guide_routes";
 import { registerHouseRoutes } from "./routes/house_routes";
 import { registerInspectionRoutes } from "./routes/inspection_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
-import { registerPaymentRoutes } from "./routes/payment_routes";
+import { registerOutsidePages, registerPaymentRoutes } from "./routes/payment_routes";
 import { registerTileRoutes } from "./routes/tile_routes";
 import { Router } from "./router";
 
@@ -27,5 +27,12 @@ export function buildRouter(): Router {
   registerEvidenceRoutes(router);
   registerTileRoutes(router);
   registerGuideRoutes(router);
+  return router;
+}
+
+/** The routes of the outside origin: the fake bank and card gateway pages. */
+export function buildOutsideRouter(): Router {
+  const router = new Router();
+  registerOutsidePages(router);
   return router;
 }

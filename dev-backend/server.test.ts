@@ -127,7 +127,8 @@ describe("dev back end: test hooks only on loopback", () => {
     const tile = "GET /dev/tiles/15/25634/15083.png HTTP/1.1";
     expect(await rawStatus(await connectionFrom(api.dev, "192.0.2.7"), tile)).toBe(200);
     const gateway = "POST /dev/counter-service/pay HTTP/1.1";
-    expect(await rawStatus(await connectionFrom(api.dev, "192.0.2.7"), gateway)).toBe(400);
+    // On the app's origin the gateway address hands the form on to the outside origin.
+    expect(await rawStatus(await connectionFrom(api.dev, "192.0.2.7"), gateway)).toBe(307);
   });
 });
 

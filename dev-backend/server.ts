@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { buildRouter } from "./app";
+import { buildOutsideRouter, buildRouter } from "./app";
 import { devHook, isTestHook } from "./dev_hooks";
 import {
   bodyCapOf,
@@ -14,7 +14,8 @@ import {
   refuseTooLarge,
   RequestAborted,
 } from "./request_guards";
-import { type Ctx, type Reply } from "./router";
+import { outsideOrigin } from "./outside_origin";
+import { type Ctx, type Reply, type Router } from "./router";
 import { DevState } from "./state";
 
 const TYPES: Record<string, string> = {
@@ -32,20 +33,24 @@ const TYPES: Record<string, string> = {
 };
 
 // The built app runs no inline script; styles set from script and data:/blob: pictures are allowed.
-const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join("; ");
+// Its payment pages frame the outside payment pages and post their forms there.
+function appCsp(outside: string | null): string {
+  const payment = outside === null ? "" : ` ${outside}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src 'self'${payment}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    `form-action 'self'${payment}`,
+    "frame-ancestors 'self'",
+  ].join("; ");
+}
 
 /** Options of the dev server. */
 export interface DevServerOptions {
@@ -60,7 +65,10 @@ export interface DevServerOptions {
 /** The dev back end: the REST interface, test hooks under /dev/, and the built app. */
 export interface DevServer {
   server: Server;
+  /** The stand-ins of the outside payment pages, on an origin of their own (another port). */
+  outsideServer: Server;
   state: DevState;
+  /** Starts both servers (the outside pages on a free port); resolves with the main port. */
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -109,7 +117,8 @@ async function serveStatic(
   dir: string,
   pathname: string,
   res: ServerResponse,
-  acceptsGzip = false,
+  acceptsGzip: boolean,
+  csp: string,
 ): Promise<boolean> {
   const root = resolve(dir);
   const file = normalize(join(root, decodeURIComponent(pathname)));
@@ -127,7 +136,7 @@ async function serveStatic(
   if (chosen.endsWith("index.html") || chosen.endsWith("sw.js")) headers["Cache-Control"] = "no-cache";
   else if (target !== null && HASHED_ASSET.test(pathname))
     headers["Cache-Control"] = "public, max-age=31536000, immutable";
-  if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = APP_CSP;
+  if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = csp;
   let body = bytes;
   if (COMPRESSIBLE.has(extname(chosen))) {
     headers["Vary"] = "Accept-Encoding";
@@ -145,116 +154,140 @@ async function serveStatic(
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const state = new DevState();
   const router = buildRouter();
+  const outsideRouter = buildOutsideRouter();
   const verbose = options.verbose ?? false;
   state.area("console", () => ({ verbose }));
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    for (const [name, value] of Object.entries(EVERY_REPLY_HEADERS)) res.setHeader(name, value);
-    const url = parseTarget(req.url);
-    if (url === null) {
-      write(res, {
-        status: 400,
-        json: { message: "Bad request target" },
-        headers: { "Cache-Control": "no-store" },
+  // The outside origin serves its pages only: no API, test hooks or app.
+  const handlerFor =
+    (router: Router, isOutside: boolean) =>
+    async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+      for (const [name, value] of Object.entries(EVERY_REPLY_HEADERS)) res.setHeader(name, value);
+      const url = parseTarget(req.url);
+      if (url === null) {
+        write(res, {
+          status: 400,
+          json: { message: "Bad request target" },
+          headers: { "Cache-Control": "no-store" },
+        });
+        return;
+      }
+      const method = (req.method ?? "GET").toUpperCase();
+      const found = router.match(method, url.pathname);
+      const isApi = found !== null || url.pathname.startsWith("/api/") || isTestHook(url.pathname);
+      // No reply of the interface belongs in a browser's or proxy's cache: they carry tokens and personal data.
+      if (isApi) res.setHeader("Cache-Control", "no-store");
+      if (!isOutside && isTestHook(url.pathname) && !isLoopback(req.socket.remoteAddress)) {
+        write(res, { status: 403, json: { message: "Test hooks answer only on the loopback interface" } });
+        return;
+      }
+
+      if (!isOutside && isTestHook(url.pathname) && found === null) {
+        const cap = bodyCapOf(req);
+        const raw = await readCappedBody(req, cap);
+        if (raw === null) return refuseTooLarge(res, cap);
+        const reply = devHook(method, url.pathname, () => parseJson(raw), state);
+        if (reply !== null) {
+          write(res, reply);
+          return;
+        }
+      }
+
+      if (found) {
+        const fault = state.takeFault(method, url.pathname);
+        if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault?.hang) return; // never answered
+        if (fault?.drop) {
+          req.socket.destroy();
+          return;
+        }
+        const cap = bodyCapOf(req);
+        const raw = await readCappedBody(req, cap);
+        if (raw === null) return refuseTooLarge(res, cap);
+        if (fault?.status !== undefined) {
+          write(res, { status: fault.status, json: fault.body ?? { message: `fault ${fault.status}` } });
+          return;
+        }
+        const token = bearer(req);
+        const ctx: Ctx = {
+          req,
+          res,
+          method,
+          url,
+          params: found.params,
+          raw,
+          state,
+          memberId: token === "" ? null : state.memberOfAccess(token),
+          json: () => parseJson(raw),
+        };
+        write(res, await found.handler(ctx));
+        return;
+      }
+      if (url.pathname.startsWith("/api/")) {
+        write(res, { status: 404, json: { message: "Not found" } });
+        return;
+      }
+      if (isOutside) {
+        write(res, { status: 404, text: "Not found" });
+        return;
+      }
+      if (
+        options.staticDir &&
+        method === "GET" &&
+        (await serveStatic(
+          options.staticDir,
+          url.pathname,
+          res,
+          /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")),
+          appCsp(outsideOrigin(req.headers.host, state.outsidePort)),
+        ))
+      )
+        return;
+      if (options.fallback) {
+        options.fallback(req, res);
+        return;
+      }
+      write(res, { status: 404, text: "Not found" });
+    };
+
+  const serve = (handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
+    createServer((req, res) => {
+      handle(req, res).catch((e: unknown) => {
+        if (e instanceof RequestAborted) return;
+        console.error("dev-backend: handler failed", e);
+        if (!res.headersSent) write(res, { status: 500, json: { message: "Internal error" } });
+        else res.end();
       });
-      return;
-    }
-    const method = (req.method ?? "GET").toUpperCase();
-    const found = router.match(method, url.pathname);
-    const isApi = found !== null || url.pathname.startsWith("/api/") || isTestHook(url.pathname);
-    // No reply of the interface belongs in a browser's or proxy's cache: they carry tokens and personal data.
-    if (isApi) res.setHeader("Cache-Control", "no-store");
-    if (isTestHook(url.pathname) && !isLoopback(req.socket.remoteAddress)) {
-      write(res, { status: 403, json: { message: "Test hooks answer only on the loopback interface" } });
-      return;
-    }
-
-    if (isTestHook(url.pathname) && found === null) {
-      const cap = bodyCapOf(req);
-      const raw = await readCappedBody(req, cap);
-      if (raw === null) return refuseTooLarge(res, cap);
-      const reply = devHook(method, url.pathname, () => parseJson(raw), state);
-      if (reply !== null) {
-        write(res, reply);
-        return;
-      }
-    }
-
-    if (found) {
-      const fault = state.takeFault(method, url.pathname);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault?.hang) return; // never answered
-      if (fault?.drop) {
-        req.socket.destroy();
-        return;
-      }
-      const cap = bodyCapOf(req);
-      const raw = await readCappedBody(req, cap);
-      if (raw === null) return refuseTooLarge(res, cap);
-      if (fault?.status !== undefined) {
-        write(res, { status: fault.status, json: fault.body ?? { message: `fault ${fault.status}` } });
-        return;
-      }
-      const token = bearer(req);
-      const ctx: Ctx = {
-        req,
-        res,
-        method,
-        url,
-        params: found.params,
-        raw,
-        state,
-        memberId: token === "" ? null : state.memberOfAccess(token),
-        json: () => parseJson(raw),
-      };
-      write(res, await found.handler(ctx));
-      return;
-    }
-    if (url.pathname.startsWith("/api/")) {
-      write(res, { status: 404, json: { message: "Not found" } });
-      return;
-    }
-    if (
-      options.staticDir &&
-      method === "GET" &&
-      (await serveStatic(
-        options.staticDir,
-        url.pathname,
-        res,
-        /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")),
-      ))
-    )
-      return;
-    if (options.fallback) {
-      options.fallback(req, res);
-      return;
-    }
-    write(res, { status: 404, text: "Not found" });
-  };
-
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      if (e instanceof RequestAborted) return;
-      console.error("dev-backend: handler failed", e);
-      if (!res.headersSent) write(res, { status: 500, json: { message: "Internal error" } });
-      else res.end();
     });
-  });
+  const server = serve(handlerFor(router, false));
+  const outsideServer = serve(handlerFor(outsideRouter, true));
+
+  const listenOn = (target: Server, port: number, host: string): Promise<number> =>
+    new Promise((ok) => {
+      target.listen(port, host, () => {
+        const address = target.address();
+        ok(typeof address === "object" && address ? address.port : port);
+      });
+    });
 
   return {
     server,
+    outsideServer,
     state,
-    listen(port, host = "127.0.0.1") {
-      return new Promise((ok) => {
-        server.listen(port, host, () => {
-          const address = server.address();
-          ok(typeof address === "object" && address ? address.port : port);
-        });
-      });
+    async listen(port, host = "127.0.0.1") {
+      state.outsidePort = await listenOn(outsideServer, 0, host);
+      return listenOn(server, port, host);
     },
-    close() {
-      server.closeAllConnections();
-      return new Promise((ok) => server.close(() => ok()));
+    async close() {
+      await Promise.all(
+        [server, outsideServer].map((target) => {
+          target.closeAllConnections();
+          return new Promise<void>((ok) => {
+            if (target.listening) target.close(() => ok());
+            else ok();
+          });
+        }),
+      );
     },
   };
 }

@@ -43,6 +43,8 @@ export class DevState {
   /** Refresh tokens already used, with their chain: a second use gives the chain away. */
   spentRefreshTokens = new Map<string, string>();
   faults: Fault[] = [];
+  /** The port of the outside payment pages' origin once it listens (kept by a reset). */
+  outsidePort: number | null = null;
   areas = new Map<string, unknown>();
   now: () => number = () => Date.now();
 

@@ -18,11 +18,13 @@ export interface TestBackend {
   dev: DevServer;
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   base: string;
+  /** The origin of the outside payment pages, without a trailing slash. */
+  outsideBase: string;
   call(method: string, path: string, options?: CallOptions): Promise<Response>;
   get(path: string, token?: string): Promise<Response>;
   postJson(path: string, body: unknown, token?: string): Promise<Response>;
-  /** Posts a form as a browser does, without following a redirect. */
-  postForm(path: string, fields: Record<string, string>): Promise<Response>;
+  /** Posts a form as a browser does (to `origin`, default `base`), without following a redirect. */
+  postForm(path: string, fields: Record<string, string>, origin?: string): Promise<Response>;
   /** A fresh access token of a seeded member, issued without a sign-in call. */
   tokenOf(memberId: number): string;
   /** Signs a member in through the REST call; returns its access token. */
@@ -47,6 +49,7 @@ function bodyOf(body: unknown): BodyInit | undefined {
 export async function startTestBackend(options: DevServerOptions = {}): Promise<TestBackend> {
   const dev = createDevServer(options);
   const base = `http://127.0.0.1:${await dev.listen(0)}`;
+  const outsideBase = `http://127.0.0.1:${dev.state.outsidePort}`;
   const call: TestBackend["call"] = (method, path, callOptions = {}) =>
     fetch(`${base}${path}`, {
       method,
@@ -56,11 +59,12 @@ export async function startTestBackend(options: DevServerOptions = {}): Promise<
   return {
     dev,
     base,
+    outsideBase,
     call,
     get: (path, token) => call("GET", path, token === undefined ? {} : { token }),
     postJson: (path, body, token) => call("POST", path, token === undefined ? { body } : { body, token }),
-    postForm: (path, fields) =>
-      fetch(`${base}${path}`, {
+    postForm: (path, fields, origin = base) =>
+      fetch(`${origin}${path}`, {
         method: "POST",
         headers: { "Content-Type": "application/x-www-form-urlencoded" },
         body: new URLSearchParams(fields).toString(),
@@ -102,6 +106,9 @@ export function backendForEachTest(options: DevServerOptions = {}): TestBackend 
     },
     get base() {
       return now().base;
+    },
+    get outsideBase() {
+      return now().outsideBase;
     },
     call: (...args) => now().call(...args),
     get: (...args) => now().get(...args),

@@ -13,6 +13,8 @@ import { type Fault } from "../dev-backend/state";
  */
 export interface OwnBackend {
   base: string;
+  /** The origin of the fake outside payment pages (another port). */
+  outsideBase: string;
   dev: DevServer;
   /** Scripts the next call(s) of a path. */
   fault(fault: Fault): Promise<void>;
@@ -36,6 +38,7 @@ export async function startOwnBackend(): Promise<OwnBackend> {
   };
   return {
     base,
+    outsideBase: `http://127.0.0.1:${dev.state.outsidePort}`,
     dev,
     fault: (fault) => hook("/dev/faults", fault),
     hook,
@@ -65,6 +68,9 @@ export function useOwnBackend({ reset = true }: { reset?: boolean } = {}): OwnBa
   return {
     get base() {
       return running().base;
+    },
+    get outsideBase() {
+      return running().outsideBase;
     },
     get dev() {
       return running().dev;

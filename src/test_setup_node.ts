@@ -2,6 +2,8 @@ import { beforeEach } from "vitest";
 
 import { installDeviceInfo } from "@/platform/device_info";
 import { FakeDeviceInfo } from "@/platform/device_info_fake";
+import { installGallerySaver } from "@/platform/gallery_saver";
+import { FakeGallerySaver } from "@/platform/gallery_saver_fake";
 import { installImagePicker } from "@/platform/image_picker";
 import { FakeImagePicker } from "@/platform/image_picker_fake";
 import { installLauncher } from "@/platform/launcher";
@@ -26,5 +28,6 @@ beforeEach(() => {
   installLocationService(new FakeLocationService());
   installPushMessaging(new FakePushMessaging());
   installLauncher(new FakeLauncher());
+  installGallerySaver(new FakeGallerySaver());
   installImagePicker(new FakeImagePicker());
 });

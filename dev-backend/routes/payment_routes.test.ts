@@ -62,14 +62,20 @@ async function cardPaymentData(invoice: InvoiceModel): Promise<string> {
 describe("dev back end card payment", () => {
   it("takes the form to the gateway, pays, returns to urlBack, and then answers 409", async () => {
     const invoice = await firstInvoice();
-    const gateway = await api.postForm("/dev/counter-service/pay", {
-      paymentData: await cardPaymentData(invoice),
-    });
+    const gateway = await api.postForm(
+      "/dev/counter-service/pay",
+      { paymentData: await cardPaymentData(invoice) },
+      api.outsideBase,
+    );
     const html = await gateway.text();
     expect(html).toContain('value="pay">Pay</button>');
     expect(html).toContain('value="cancel">Cancel</button>');
     const session = /name="session" value="([^"]+)"/.exec(html)![1]!;
-    const done = await api.postForm("/dev/counter-service/complete", { session, action: "pay" });
+    const done = await api.postForm(
+      "/dev/counter-service/complete",
+      { session, action: "pay" },
+      api.outsideBase,
+    );
     expect(done.status).toBe(303);
     expect(done.headers.get("location")).toBe(cardBody(invoice).urlBack);
     expect((await api.postJson(CARD, cardBody(invoice), token)).status).toBe(409);
@@ -77,15 +83,20 @@ describe("dev back end card payment", () => {
       invoiceNo: string;
     }>;
     expect(receipts.some((r) => r.invoiceNo === invoice.invoiceNo)).toBe(true);
-    expect((await api.postForm("/dev/counter-service/complete", { session, action: "pay" })).status).toBe(
-      400,
-    );
+    expect(
+      (await api.postForm("/dev/counter-service/complete", { session, action: "pay" }, api.outsideBase))
+        .status,
+    ).toBe(400);
   });
 
   it("returns on Cancel without paying, so a new form can be asked for", async () => {
     const invoice = await firstInvoice();
     const session = await cardPaymentData(invoice);
-    const done = await api.postForm("/dev/counter-service/complete", { session, action: "cancel" });
+    const done = await api.postForm(
+      "/dev/counter-service/complete",
+      { session, action: "cancel" },
+      api.outsideBase,
+    );
     expect(done.status).toBe(303);
     expect((await api.postJson(CARD, cardBody(invoice), token)).status).toBe(200);
   });
@@ -134,12 +145,12 @@ describe("dev back end bank payment", () => {
     const res = await api.postJson(BANK, bankBody(invoice), token);
     expect(res.status).toBe(200);
     const data = GeneratePaymentDataModel.fromJson(await res.json());
-    expect(data.paymentUrl).toBe(`${api.base}/dev/bank/pay`);
+    expect(data.paymentUrl).toBe(`${api.outsideBase}/dev/bank/pay`);
     expect(data.payload.get("remark")).toBeNull();
     const fields = Object.fromEntries([...data.payload].map(([k, v]) => [k, v ?? ""]));
-    const bankPage = await (await api.postForm("/dev/bank/pay", fields)).text();
+    const bankPage = await (await api.postForm("/dev/bank/pay", fields, api.outsideBase)).text();
     const session = /name="session" value="([^"]+)"/.exec(bankPage)![1]!;
-    const done = await api.postForm("/dev/bank/complete", { session, action: "pay" });
+    const done = await api.postForm("/dev/bank/complete", { session, action: "pay" }, api.outsideBase);
     expect(done.headers.get("location")).toBe(`${api.base}/`);
     expect((await api.postJson(BANK, bankBody(invoice), token)).status).toBe(409);
   });
@@ -157,6 +168,28 @@ describe("dev back end bank payment", () => {
   it("refuses a session of the card gateway on the bank page", async () => {
     const invoice = await firstInvoice();
     const cardSession = await cardPaymentData(invoice);
-    expect((await api.postForm("/dev/bank/pay", { sessionId: cardSession })).status).toBe(400);
+    expect((await api.postForm("/dev/bank/pay", { sessionId: cardSession }, api.outsideBase)).status).toBe(
+      400,
+    );
+  });
+});
+
+describe("dev back end outside origin", () => {
+  it("serves the fake pages on a port of its own, and neither the API nor the app there", async () => {
+    expect(new URL(api.outsideBase).port).not.toBe(new URL(api.base).port);
+    const hop = await api.postForm("/dev/counter-service/pay", { paymentData: "x" });
+    expect(hop.status).toBe(307);
+    expect(hop.headers.get("location")).toBe(`${api.outsideBase}/dev/counter-service/pay`);
+    expect((await api.postForm("/dev/bank/pay", { sessionId: "x" })).status).toBe(404);
+    expect((await fetch(`${api.outsideBase}/api/Default/Invoice`)).status).toBe(404);
+    expect((await fetch(`${api.outsideBase}/dev/faults`, { method: "DELETE" })).status).toBe(404);
+  });
+
+  it("answers the public web base with a small page of its own, not the app", async () => {
+    const res = await api.get("/web/");
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain("Returning to Tindral");
+    expect(html).not.toContain("<script");
   });
 });

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { type DevInvoice } from "../fixtures/billing_seeds";
+import { outsideOrigin } from "../outside_origin";
 import { type Ctx, json, type Reply, requireMember, type Router } from "../router";
 import { billingOf, invoicesOfMember, ownOrigin, payInvoice } from "./billing_routes";
 
@@ -14,6 +15,8 @@ interface PaymentSession {
   /** Where the outside page returns after Pay and after Cancel (checked when prepared). */
   successUrl: string;
   cancelUrl: string;
+  /** The host the app asked from: the outside pages return only there (or to a configured base). */
+  appHost: string | undefined;
   expires: number;
 }
 
@@ -32,10 +35,10 @@ function configuredBases(): URL[] {
 }
 
 /**
- * The outside pages send the browser back only to our own addresses: this server's host, or
- * the configured web and API bases (compared by parsed origin and path, never by prefix text).
+ * The outside pages send the browser back only to the app's addresses: the host the app asked
+ * from, or the configured web and API bases (compared by parsed origin and path, never by prefix text).
  */
-export function isAllowedReturn(address: string, ctx: Ctx): boolean {
+export function isAllowedReturn(address: string, appHost: string | undefined): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -43,7 +46,7 @@ export function isAllowedReturn(address: string, ctx: Ctx): boolean {
     return false;
   }
   if ((url.protocol !== "http:" && url.protocol !== "https:") || url.username || url.password) return false;
-  if (url.host === ctx.req.headers.host) return true;
+  if (appHost !== undefined && url.host === appHost) return true;
   return configuredBases().some((b) => url.origin === b.origin && url.pathname.startsWith(b.pathname));
 }
 
@@ -92,7 +95,7 @@ function cardForm(ctx: Ctx): Reply {
   if (!invoice) return json(404, { message: "Invoice not found" });
   const refused = refusal(invoice, [fields.amt]);
   if (refused) return refused;
-  if (!isAllowedReturn(fields.urlBack, ctx)) return bad("urlBack is not an allowed address");
+  if (!isAllowedReturn(fields.urlBack, ctx.req.headers.host)) return bad("urlBack is not an allowed address");
   const token = randomBytes(24).toString("base64url");
   openSession(
     ctx,
@@ -102,6 +105,7 @@ function cardForm(ctx: Ctx): Reply {
       invoiceId: invoice.invoiceId,
       successUrl: fields.urlBack,
       cancelUrl: fields.urlBack,
+      appHost: ctx.req.headers.host,
     },
     token,
   );
@@ -134,7 +138,7 @@ function bankForm(ctx: Ctx): Reply {
   if (!invoice) return json(404, { message: "Invoice not found" });
   const refused = refusal(invoice, [f.amount, f.washAmount]);
   if (refused) return refused;
-  if (![f.successUrl, f.failUrl, f.cancelUrl].every((u) => isAllowedReturn(u, ctx))) {
+  if (![f.successUrl, f.failUrl, f.cancelUrl].every((u) => isAllowedReturn(u, ctx.req.headers.host))) {
     return bad("Return addresses must be allowed addresses");
   }
   const sessionId = randomBytes(16).toString("hex");
@@ -146,6 +150,7 @@ function bankForm(ctx: Ctx): Reply {
       invoiceId: invoice.invoiceId,
       successUrl: f.successUrl,
       cancelUrl: f.cancelUrl,
+      appHost: ctx.req.headers.host,
     },
     sessionId,
   );
@@ -160,7 +165,7 @@ function bankForm(ctx: Ctx): Reply {
     remark: null,
   };
   return json(200, {
-    paymentUrl: `${ownOrigin(ctx)}/dev/bank/pay`,
+    paymentUrl: `${outsideOf(ctx)}/dev/bank/pay`,
     method: "POST",
     payload,
     payloadUrlEncoded: new URLSearchParams(Object.entries(payload).map(([k, v]) => [k, v ?? ""])).toString(),
@@ -233,7 +238,7 @@ function complete(ctx: Ctx, kind: PaymentSession["kind"]): Reply {
   }
   const target = action === "pay" ? session.successUrl : session.cancelUrl;
   // Checked when prepared; checked again so a changed setting never turns this into an open redirect.
-  if (!isAllowedReturn(target, ctx))
+  if (!isAllowedReturn(target, session.appHost))
     return page(400, "ที่อยู่ปลายทางไม่ได้รับอนุญาต / Return address not allowed", "");
   return { status: 303, redirect: target };
 }
@@ -241,17 +246,44 @@ function complete(ctx: Ctx, kind: PaymentSession["kind"]): Reply {
 function serviceReturn(ctx: Ctx): Reply {
   const back = ctx.url.searchParams.get("url");
   const link =
-    back !== null && isAllowedReturn(back, ctx)
+    back !== null && isAllowedReturn(back, ctx.req.headers.host)
       ? `<p><a href="${escapeHtml(back)}">กลับสู่ Tindral / Back to Tindral</a></p>`
       : "";
   return page(200, "ทำรายการเสร็จสิ้น / Payment finished", link);
 }
 
-/** The two payment-form calls, the card gateway's return address, and the fake outside pages. */
+/** The origin of the fake outside pages, as the browser that asked reaches it. */
+function outsideOf(ctx: Ctx): string {
+  return outsideOrigin(ctx.req.headers.host, ctx.state.outsidePort) ?? ownOrigin(ctx);
+}
+
+// The public web base of the dev set-up: the outside pages send the payer back here, into the
+// app's frame, so it is a small page of its own rather than a second copy of the app.
+const WEB_RETURN_HTML =
+  `<!doctype html><html lang="th"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width, initial-scale=1"><title>Tindral</title></head>` +
+  `<body style="font-family:sans-serif;margin:24px"><p>กำลังกลับสู่ Tindral… / Returning to Tindral…</p></body></html>`;
+
+/** The two payment-form calls, the card gateway's return address, and the dev public web base. */
 export function registerPaymentRoutes(router: Router): void {
   router.on("POST", "/api/Payment/CounterService/GetPaymentForm", cardForm);
   router.on("POST", "/api/Payment/GeneratePaymentData", bankForm);
   router.on("GET", "/api/Payment/CounterService/Success", serviceReturn);
+  // The app's default gateway address is on its own origin: the form goes on to the outside page.
+  router.on("POST", "/dev/counter-service/pay", (ctx) => ({
+    status: 307,
+    redirect: `${outsideOf(ctx)}/dev/counter-service/pay`,
+  }));
+  router.on("GET", "/web", () => ({
+    status: 200,
+    bytes: Buffer.from(WEB_RETURN_HTML, "utf8"),
+    type: "text/html; charset=utf-8",
+    headers: { "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'" },
+  }));
+}
+
+/** The fake bank and card gateway pages, served on the outside origin. */
+export function registerOutsidePages(router: Router): void {
   router.on("POST", "/dev/counter-service/pay", (ctx) =>
     payPage(ctx, "card", "paymentData", "ชำระด้วยบัตร (ทดสอบ) / Card payment (test gateway)"),
   );

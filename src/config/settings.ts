@@ -18,8 +18,13 @@ function origin(): string {
 /** The API base address; absolute and ending in "/". Defaults to the dev back end on this origin. */
 export const API_BASE_URL: string = withSlash(new URL(read("VITE_API_BASE_URL", "/"), `${origin()}/`).href);
 
-/** The public web base address (return pages of the payment gateways). */
-export const WEB_BASE_URL: string = withSlash(new URL(read("VITE_WEB_BASE_URL", "/"), `${origin()}/`).href);
+/**
+ * The public web base address (where the payment pages send the payer back). Defaults to the dev
+ * back end's small return page under the API base, so the payment frame notices the return.
+ */
+export const WEB_BASE_URL: string = withSlash(
+  new URL(read("VITE_WEB_BASE_URL", "/web/"), `${origin()}/`).href,
+);
 
 /** Base address of the user documents ("manual/…" lies under it). */
 export const DOCUMENTS_BASE_URL: string = withSlash(
@@ -37,6 +42,15 @@ export const BANK_PAYMENT_URL: string = read(
   "VITE_BANK_PAYMENT_URL",
   new URL("dev/bank/pay", `${origin()}/`).href,
 );
+
+/**
+ * The methods the payment screen offers, in order: "qrcode" (the QR code screen) and "web" (an
+ * entry whose sheet offers the bank's and the card gateway's web payment).
+ */
+export const PAYMENT_METHODS: readonly string[] = read("VITE_PAYMENT_METHODS", "qrcode")
+  .split(",")
+  .map((name) => name.trim())
+  .filter((name) => name !== "");
 
 /** The recycling guide's address. */
 export const RECYCLE_GUIDE_URL: string = read(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { deviceInfo } from "./device_info";
+import { gallerySaver } from "./gallery_saver";
 import { installWebPlatform } from "./install_web_platform";
 import { launcher } from "./launcher";
 import { locationService } from "./location_service";
@@ -17,6 +18,7 @@ const installed = (): object[] => [
   locationService(),
   pushMessaging(),
   launcher(),
+  gallerySaver(),
 ];
 
 describe("installWebPlatform", () => {

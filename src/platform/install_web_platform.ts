@@ -1,5 +1,7 @@
 import { installDeviceInfo } from "./device_info";
 import { WebDeviceInfo } from "./device_info_web";
+import { installGallerySaver } from "./gallery_saver";
+import { WebGallerySaver } from "./gallery_saver_web";
 import { installImagePicker } from "./image_picker";
 import { WebImagePicker } from "./image_picker_web";
 import { installLauncher } from "./launcher";
@@ -29,5 +31,6 @@ export function installWebPlatform(): void {
   installLocationService(new WebLocationService());
   installPushMessaging(new WebPushMessaging());
   installLauncher(new WebLauncher());
+  installGallerySaver(new WebGallerySaver());
   installImagePicker(new WebImagePicker());
 }

@@ -5,6 +5,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 
 import { useBuildContext } from "@/framework/build_context";
 import { logger } from "@/utils/logger";
+import { secureAddress } from "@/utils/secure_address";
 import { tr } from "@/utils/texts";
 
 import { CircularProgress } from "./circular_progress";
@@ -19,23 +20,12 @@ export class PdfAddressRefused extends Error {
   }
 }
 
-const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
-
 /**
  * The address to load, resolved against `base`, or null when it is refused: only https, and http
  * on localhost or 127.0.0.1 (the dev back end).
  */
 export function allowedPdfAddress(address: string, base: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(address, base);
-  } catch {
-    // Not an address at all: refused like a wrong scheme.
-    return null;
-  }
-  if (url.protocol === "https:") return url;
-  if (url.protocol === "http:" && LOCAL_HOSTS.has(url.hostname)) return url;
-  return null;
+  return secureAddress(address, base);
 }
 
 type PdfJs = typeof PdfJsModule;

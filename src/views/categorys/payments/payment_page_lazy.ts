@@ -1,0 +1,6 @@
+import { lazyScreen } from "@/framework/lazy_screen";
+
+export const LazyPaymentPage = lazyScreen(
+  () => import("@/views/categorys/payments/payment_page"),
+  "PaymentPage",
+);
