@@ -113,7 +113,8 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
         if (r.resourceType() === "script" || r.url().endsWith(".js")) scripts.push(r.url());
       });
       await openGallery(page);
-      expect(scripts.filter((u) => /pdf/.test(u))).toEqual([]);
+      // pdf.js and its worker, not the view's own small chunk (shared with the document screens).
+      expect(scripts.filter((u) => /\/assets\/pdf[-.]/.test(u))).toEqual([]);
 
       await page.getByRole("button", { name: "User manual PDF" }).click();
       const canvas = page.locator("canvas[data-drawn]").first();
