@@ -1,21 +1,16 @@
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { DioClient, DioError, statusOf } from "@/api/dio_client";
-import { answer, TEST_BASE } from "@/api/dio_test_server";
+import { capture, startMswServer } from "@/test_msw_capture";
 import { deviceInfo } from "@/platform/device_info";
 import { type FakeDeviceInfo } from "@/platform/device_info_fake";
 import { saveLanguage, saveToken } from "@/utils/save_data_function";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = startMswServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests(TEST_BASE));
 
 const ok = (): Response => HttpResponse.text("ok");
 
@@ -23,7 +18,7 @@ describe("DioClient default headers", () => {
   it("sends the JSON type and the client channel, and no User-Agent of its own", async () => {
     const fake = deviceInfo() as FakeDeviceInfo;
     await new DioClient().setupDio();
-    const seen = answer(server, "get", "api/System/Ping", ok);
+    const seen = capture(server, "get", "api/System/Ping", ok);
     await DioClient.dio.get("api/System/Ping");
     expect(fake.reads).toBe(1);
     expect(seen[0]?.headers["content-type"]).toBe("application/json");
@@ -33,7 +28,7 @@ describe("DioClient default headers", () => {
   });
 
   it("lets a request replace a default header whatever its letter case", async () => {
-    const seen = answer(server, "get", "api/x", ok);
+    const seen = capture(server, "get", "api/x", ok);
     await DioClient.dio.get("api/x", { headers: { "content-type": "text/plain" } });
     expect(seen[0]?.headers["content-type"]).toBe("text/plain");
   });
@@ -45,7 +40,7 @@ describe("DioClient bearer token", () => {
     { stored: "", label: "the empty text" },
   ])("adds no bearer while $label is stored, keeping the service's own", async ({ stored }) => {
     if (stored !== null) await saveToken(stored);
-    const seen = answer(server, "get", "api/x", ok);
+    const seen = capture(server, "get", "api/x", ok);
     await DioClient.dio.get("api/x");
     await DioClient.dio.get("api/x", { headers: { Authorization: "Bearer from-service" } });
     expect(seen[0]?.headers["authorization"]).toBeUndefined();
@@ -56,7 +51,7 @@ describe("DioClient bearer token", () => {
     "sends the stored token in place of the service's %s header",
     async (name) => {
       await saveToken("A1");
-      const seen = answer(server, "get", "api/x", ok);
+      const seen = capture(server, "get", "api/x", ok);
       await DioClient.dio.get("api/x", { headers: { [name]: "Bearer stale" } });
       expect(seen[0]?.headers["authorization"]).toBe("Bearer A1");
     },
@@ -64,7 +59,7 @@ describe("DioClient bearer token", () => {
 
   it("carries the token before the set-up has run, and after a failed device read", async () => {
     await saveToken("A1");
-    const seen = answer(server, "get", "api/x", ok);
+    const seen = capture(server, "get", "api/x", ok);
     await DioClient.dio.get("api/x");
     (deviceInfo() as FakeDeviceInfo).failure = new Error("no device");
     await new DioClient().setupDio();
@@ -74,8 +69,8 @@ describe("DioClient bearer token", () => {
 
   it("never sends the token to another origin, nor to a look-alike address", async () => {
     await saveToken("A1");
-    const other = answer(server, "get", "http://other.example/api/x", ok);
-    const lookAlike = answer(server, "get", "http://localhost.evil.example/api/x", ok);
+    const other = capture(server, "get", "http://other.example/api/x", ok);
+    const lookAlike = capture(server, "get", "http://localhost.evil.example/api/x", ok);
     await DioClient.dio.get("http://other.example/api/x");
     await DioClient.dio.get("http://localhost.evil.example/api/x");
     expect(other[0]?.headers["authorization"]).toBeUndefined();
@@ -104,7 +99,7 @@ describe("DioClient.setupDio", () => {
 
 describe("DioClient requests", () => {
   it("encodes query values in the order given, an absent one as the text null", async () => {
-    const seen = answer(server, "get", "api/House", ok);
+    const seen = capture(server, "get", "api/House", ok);
     await DioClient.dio.get("api/House", {
       query: { name: "a b&c", page: 1, active: true, none: null, gone: undefined, thai: "ก" },
     });
@@ -114,7 +109,7 @@ describe("DioClient requests", () => {
   });
 
   it("appends the query map after a query written into the path", async () => {
-    const seen = answer(server, "get", "api/House", ok);
+    const seen = capture(server, "get", "api/House", ok);
     await DioClient.dio.get("api/House?page=1", { query: { pageSize: 10 } });
     expect(seen[0]?.target).toBe("/api/House?page=1&pageSize=10");
   });
@@ -127,7 +122,7 @@ describe("DioClient requests", () => {
   ] as const)(
     "sends a $method body as JSON text: key order, nulls, a one-element list",
     async ({ verb, method }) => {
-      const seen = answer(server, verb, "api/x", ok);
+      const seen = capture(server, verb, "api/x", ok);
       await DioClient.dio[verb]("api/x", [{ b: 1, a: null, c: "ไทย" }]);
       expect(seen[0]?.method).toBe(method);
       expect(seen[0]?.body).toBe('[{"b":1,"a":null,"c":"ไทย"}]');
@@ -135,7 +130,7 @@ describe("DioClient requests", () => {
   );
 
   it("sends a form as multipart with its own boundary, not as JSON", async () => {
-    const seen = answer(server, "post", "api/EvidenceWaste", ok);
+    const seen = capture(server, "post", "api/EvidenceWaste", ok);
     const form = new FormData();
     form.append("houseId", "7");
     form.append("organic", new Blob([new Uint8Array([1, 2, 3])], { type: "image/png" }), "organic.png");
@@ -157,7 +152,7 @@ describe("DioClient replies", () => {
     { type: "application/json", body: "", data: "" },
     { type: "application/json", body: "12345678901234567890", data: 12345678901234567000 },
   ])("decodes a $type reply of $body and keeps its own text", async ({ type, body, data }) => {
-    answer(server, "get", "api/x", () => new HttpResponse(body, { headers: { "Content-Type": type } }));
+    capture(server, "get", "api/x", () => new HttpResponse(body, { headers: { "Content-Type": type } }));
     const reply = await DioClient.dio.get("api/x");
     expect(reply.status).toBe(200);
     expect(reply.data).toEqual(data);
@@ -165,20 +160,20 @@ describe("DioClient replies", () => {
   });
 
   it("keeps every request out of the browser's HTTP cache", async () => {
-    const gets = answer(server, "get", "api/x", ok);
-    const posts = answer(server, "post", "api/x", ok);
+    const gets = capture(server, "get", "api/x", ok);
+    const posts = capture(server, "post", "api/x", ok);
     await DioClient.dio.get("api/x");
     await DioClient.dio.post("api/x", { a: 1 });
     expect([...gets, ...posts].map((s) => s.cache)).toEqual(["no-store", "no-store"]);
   });
 
   it("accepts any 2xx status as a reply", async () => {
-    answer(server, "put", "api/x", () => new HttpResponse(null, { status: 204 }));
+    capture(server, "put", "api/x", () => new HttpResponse(null, { status: 204 }));
     await expect(DioClient.dio.put("api/x", {})).resolves.toMatchObject({ status: 204, data: "" });
   });
 
   it("raises a status outside 200 to 299 with the reply's status and body", async () => {
-    answer(server, "get", "api/x", () => HttpResponse.json({ message: "nope" }, { status: 404 }));
+    capture(server, "get", "api/x", () => HttpResponse.json({ message: "nope" }, { status: 404 }));
     const error: unknown = await DioClient.dio.get("api/x").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DioError);
     expect(error).toMatchObject({
@@ -189,7 +184,7 @@ describe("DioClient replies", () => {
   });
 
   it("reports a dropped connection without a reply", async () => {
-    answer(server, "get", "api/x", () => HttpResponse.error());
+    capture(server, "get", "api/x", () => HttpResponse.error());
     const error: unknown = await DioClient.dio.get("api/x").catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: "connectionError", response: undefined });
     expect(statusOf(error)).toBeNull();
@@ -199,7 +194,7 @@ describe("DioClient replies", () => {
 describe("DioClient time-outs", () => {
   it("gives up after 50 seconds without a reply", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    answer(server, "get", "api/slow", async () => {
+    capture(server, "get", "api/slow", async () => {
       await delay("infinite");
       return ok();
     });
@@ -214,7 +209,7 @@ describe("DioClient time-outs", () => {
 
   it("gives up after 50 seconds on a reply whose body never ends", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    answer(
+    capture(
       server,
       "get",
       "api/slow",
@@ -233,12 +228,12 @@ describe("DioClient time-outs", () => {
 
 describe("DioClient failure messages", () => {
   const dropped = (): Promise<unknown> => {
-    answer(server, "get", "api/x", () => HttpResponse.error());
+    capture(server, "get", "api/x", () => HttpResponse.error());
     return DioClient.dio.get("api/x").catch((e: unknown) => e);
   };
   const timedOut = async (): Promise<unknown> => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    answer(server, "get", "api/x", async () => {
+    capture(server, "get", "api/x", async () => {
       await delay("infinite");
       return ok();
     });

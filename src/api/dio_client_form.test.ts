@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 // A form body goes by XMLHttpRequest where the platform has it; jsdom gives one.
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { DioClient } from "@/api/dio_client";
-import { answer, type Seen, TEST_BASE } from "@/api/dio_test_server";
+import { capture, type Sent, startMswServer } from "@/test_msw_capture";
 import { getSaveToken, saveLogin, saveRefreshToken, saveToken } from "@/utils/save_data_function";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => DioClient.resetForTests(TEST_BASE));
+const server = startMswServer();
 
 function photoForm(): FormData {
   const form = new FormData();
@@ -22,13 +17,13 @@ function photoForm(): FormData {
 }
 
 // jsdom's own form encoder drops file names; the browser test checks those.
-const partOf = (seen: Seen | undefined): string[] =>
+const partOf = (seen: Sent | undefined): string[] =>
   [...(seen?.body.matchAll(/; name="([^"]+)"/g) ?? [])].map((m) => m[1] ?? "");
 
 describe("DioClient form bodies", () => {
   it("sends a form as multipart with the stored token, the channel and the reply decoded", async () => {
     await saveToken("A1");
-    const seen = answer(server, "post", "api/EvidenceWaste", () => HttpResponse.json({ ok: 1 }));
+    const seen = capture(server, "post", "api/EvidenceWaste", () => HttpResponse.json({ ok: 1 }));
     const reply = await DioClient.dio.post("api/EvidenceWaste", photoForm(), {
       headers: { Authorization: "Bearer stale", "Content-Type": "application/json" },
     });
@@ -43,10 +38,10 @@ describe("DioClient form bodies", () => {
     await saveToken("A1");
     await saveRefreshToken("R1");
     await saveLogin(true);
-    answer(server, "get", "api/System/Authentication/RefreshToken", () =>
+    capture(server, "get", "api/System/Authentication/RefreshToken", () =>
       HttpResponse.json({ access_token: "A2", refresh_token: "R2" }),
     );
-    const seen = answer(
+    const seen = capture(
       server,
       "patch",
       "api/EvidenceWaste",
@@ -62,7 +57,7 @@ describe("DioClient form bodies", () => {
   });
 
   it("raises an error status with its reply, and a dropped connection without one", async () => {
-    answer(
+    capture(
       server,
       "post",
       "api/EvidenceWaste",

@@ -1,9 +1,8 @@
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { DioClient, statusOf } from "@/api/dio_client";
-import { answer, type Reply, type Seen, TEST_BASE } from "@/api/dio_test_server";
+import { capture, type Reply, type Sent, startMswServer } from "@/test_msw_capture";
 import {
   getSavedLogin,
   getSaveRefreshToken,
@@ -13,13 +12,10 @@ import {
   saveToken,
 } from "@/utils/save_data_function";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = startMswServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const REFRESH = "api/System/Authentication/RefreshToken";
 
@@ -32,7 +28,7 @@ async function signedIn(access: string | null = "A1", refresh: string | null = "
 /** A protected route: 200 with a body for "Bearer A2", else 401. */
 const acceptsOnly =
   (token: string): Reply =>
-  (seen: Seen) =>
+  (seen: Sent) =>
     seen.headers["authorization"] === `Bearer ${token}`
       ? HttpResponse.json({ member: 101 }, { status: 201 })
       : HttpResponse.json({ message: "Unauthorized" }, { status: 401 });
@@ -61,13 +57,11 @@ async function stored(): Promise<{
   };
 }
 
-beforeEach(() => DioClient.resetForTests(TEST_BASE));
-
 describe("DioClient token refresh", () => {
   it("refreshes once on a 401 and hands the service the re-send's reply", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    const ping = answer(server, "get", "api/System/Ping", acceptsOnly("A2"));
+    const refresh = capture(server, "get", REFRESH, newPair);
+    const ping = capture(server, "get", "api/System/Ping", acceptsOnly("A2"));
     const reply = await DioClient.dio.get("api/System/Ping", { query: { q: "a b" } });
     expect(reply).toMatchObject({ status: 201, data: { member: 101 } });
     expect(await stored()).toEqual({ access: "A2", refresh: "R2", isLoggedIn: true });
@@ -80,8 +74,8 @@ describe("DioClient token refresh", () => {
 
   it("sends the refresh call with the refresh token, the client channel and no body", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    answer(server, "get", "api/x", acceptsOnly("A2"));
+    const refresh = capture(server, "get", REFRESH, newPair);
+    capture(server, "get", "api/x", acceptsOnly("A2"));
     await DioClient.dio.get("api/x");
     expect(refresh[0]).toMatchObject({
       method: "GET",
@@ -93,11 +87,11 @@ describe("DioClient token refresh", () => {
 
   it("re-sends a JSON body and a form with the same bytes", async () => {
     await signedIn();
-    answer(server, "get", REFRESH, newPair);
-    const json = answer(server, "post", "api/x", acceptsOnly("A2"));
+    capture(server, "get", REFRESH, newPair);
+    const json = capture(server, "post", "api/x", acceptsOnly("A2"));
     await DioClient.dio.post("api/x", { b: 1, a: null });
     await signedIn();
-    const upload = answer(server, "post", "api/EvidenceWaste", acceptsOnly("A2"));
+    const upload = capture(server, "post", "api/EvidenceWaste", acceptsOnly("A2"));
     const form = new FormData();
     form.append("houseId", "7");
     form.append("organic", new Blob(["png-bytes"], { type: "image/png" }), "organic.png");
@@ -116,8 +110,8 @@ describe("DioClient token refresh", () => {
     { label: "loses its connection", resend: () => HttpResponse.error() },
   ])("signs out and hands the service its own 401 when the re-send $label", async ({ resend }) => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    const ping = answer(server, "get", "api/x", unauthorized, resend);
+    const refresh = capture(server, "get", REFRESH, newPair);
+    const ping = capture(server, "get", "api/x", unauthorized, resend);
     const error = await failure(DioClient.dio.get("api/x"));
     expect(statusOf(error)).toBe(401);
     expect(await stored()).toEqual({ access: "", refresh: "R2", isLoggedIn: false });
@@ -143,8 +137,8 @@ describe("DioClient token refresh", () => {
     "keeps the refresh token, signs out and passes the 401 on when the refresh gives $label",
     async ({ reply }) => {
       await signedIn();
-      const refresh = answer(server, "get", REFRESH, reply);
-      const ping = answer(server, "get", "api/x", unauthorized);
+      const refresh = capture(server, "get", REFRESH, reply);
+      const ping = capture(server, "get", "api/x", unauthorized);
       const error = await failure(DioClient.dio.get("api/x"));
       expect(statusOf(error)).toBe(401);
       expect(await stored()).toEqual({ access: "", refresh: "R1", isLoggedIn: false });
@@ -156,8 +150,8 @@ describe("DioClient token refresh", () => {
 
   it("signs out without a refresh call when no refresh token was ever stored", async () => {
     await signedIn("A1", null);
-    const refresh = answer(server, "get", REFRESH, newPair);
-    answer(server, "get", "api/x", unauthorized);
+    const refresh = capture(server, "get", REFRESH, newPair);
+    capture(server, "get", "api/x", unauthorized);
     expect(statusOf(await failure(DioClient.dio.get("api/x")))).toBe(401);
     expect(await stored()).toEqual({ access: "", refresh: null, isLoggedIn: false });
     expect(refresh).toHaveLength(0);
@@ -165,8 +159,8 @@ describe("DioClient token refresh", () => {
 
   it("sends an empty stored refresh token as it is", async () => {
     await signedIn("A1", "");
-    const refresh = answer(server, "get", REFRESH, unauthorized);
-    answer(server, "get", "api/x", unauthorized);
+    const refresh = capture(server, "get", REFRESH, unauthorized);
+    capture(server, "get", "api/x", unauthorized);
     expect(statusOf(await failure(DioClient.dio.get("api/x")))).toBe(401);
     // "Bearer " with nothing after it; HTTP drops the trailing blank.
     expect(refresh[0]?.headers["authorization"]).toBe("Bearer");
@@ -174,15 +168,15 @@ describe("DioClient token refresh", () => {
 
   it("refreshes for a request that went out without a token", async () => {
     await signedIn(null, "R1");
-    answer(server, "get", REFRESH, newPair);
-    answer(server, "get", "api/x", acceptsOnly("A2"));
+    capture(server, "get", REFRESH, newPair);
+    capture(server, "get", "api/x", acceptsOnly("A2"));
     await expect(DioClient.dio.get("api/x")).resolves.toMatchObject({ status: 201 });
   });
 
   it("never refreshes for the sign-in call: a wrong password reaches the caller once", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    const login = answer(server, "post", "api/System/Authentication/Login", unauthorized);
+    const refresh = capture(server, "get", REFRESH, newPair);
+    const login = capture(server, "post", "api/System/Authentication/Login", unauthorized);
     const error = await failure(DioClient.dio.post("api/System/Authentication/Login", { userName: "u" }));
     expect(statusOf(error)).toBe(401);
     expect(refresh).toHaveLength(0);
@@ -192,8 +186,8 @@ describe("DioClient token refresh", () => {
 
   it("tells the refresh call by its exact address, not by a path that contains it", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    const lookAlike = answer(
+    const refresh = capture(server, "get", REFRESH, newPair);
+    const lookAlike = capture(
       server,
       "get",
       "api/x/api/System/Authentication/RefreshToken",
@@ -208,8 +202,8 @@ describe("DioClient token refresh", () => {
 
   it("leaves a 401 of another origin alone: no refresh, no token sent there", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    const other = answer(server, "get", "http://other.example/doc.pdf", unauthorized);
+    const refresh = capture(server, "get", REFRESH, newPair);
+    const other = capture(server, "get", "http://other.example/doc.pdf", unauthorized);
     expect(statusOf(await failure(DioClient.dio.get("http://other.example/doc.pdf")))).toBe(401);
     expect(refresh).toHaveLength(0);
     expect(other.map((s) => s.headers["authorization"])).toEqual([undefined]);
@@ -221,8 +215,8 @@ describe("DioClient token refresh", () => {
     { label: "a 403", reply: () => HttpResponse.json({}, { status: 403 }), status: 403 },
   ])("passes $label through without a refresh", async ({ reply, status }) => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    answer(server, "get", "api/x", reply);
+    const refresh = capture(server, "get", REFRESH, newPair);
+    capture(server, "get", "api/x", reply);
     expect(statusOf(await failure(DioClient.dio.get("api/x")))).toBe(status);
     expect(refresh).toHaveLength(0);
     expect(await stored()).toEqual({ access: "A1", refresh: "R1", isLoggedIn: true });
@@ -231,8 +225,8 @@ describe("DioClient token refresh", () => {
   it("passes a time-out through without a refresh", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    answer(server, "get", "api/x", async () => {
+    const refresh = capture(server, "get", REFRESH, newPair);
+    capture(server, "get", "api/x", async () => {
       await delay("infinite");
       return unauthorized();
     });
@@ -247,11 +241,11 @@ describe("DioClient token refresh", () => {
 describe("DioClient concurrent 401s", () => {
   it("share one refresh; each request is re-sent once with the new token", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, async () => {
+    const refresh = capture(server, "get", REFRESH, async () => {
       await delay(20);
       return newPair();
     });
-    const ping = answer(server, "get", "api/x", acceptsOnly("A2"));
+    const ping = capture(server, "get", "api/x", acceptsOnly("A2"));
     const replies = await Promise.all([1, 2, 3].map((n) => DioClient.dio.get("api/x", { query: { n } })));
     expect(replies.map((r) => r.status)).toEqual([201, 201, 201]);
     expect(refresh).toHaveLength(1);
@@ -266,12 +260,12 @@ describe("DioClient concurrent 401s", () => {
 
   it("re-sends a late 401 of an old token with the new one instead of refreshing again", async () => {
     await signedIn();
-    const refresh = answer(server, "get", REFRESH, newPair);
-    const slow = answer(server, "get", "api/slow", async (seen) => {
+    const refresh = capture(server, "get", REFRESH, newPair);
+    const slow = capture(server, "get", "api/slow", async (seen) => {
       await delay(50);
       return acceptsOnly("A2")(seen);
     });
-    answer(server, "get", "api/fast", acceptsOnly("A2"));
+    capture(server, "get", "api/fast", acceptsOnly("A2"));
     const [late] = await Promise.all([DioClient.dio.get("api/slow"), DioClient.dio.get("api/fast")]);
     expect(late.status).toBe(201);
     expect(slow.map((s) => s.headers["authorization"])).toEqual(["Bearer A1", "Bearer A2"]);
@@ -283,7 +277,7 @@ describe("DioClient.refreshAccessToken", () => {
   it("stores the new pair and the signed-in flag, and returns the access token", async () => {
     await signedIn();
     await saveLogin(false);
-    answer(server, "get", REFRESH, newPair);
+    capture(server, "get", REFRESH, newPair);
     await expect(new DioClient().refreshAccessToken()).resolves.toBe("A2");
     expect(await stored()).toEqual({ access: "A2", refresh: "R2", isLoggedIn: true });
   });
@@ -312,7 +306,7 @@ describe("DioClient.refreshAccessToken", () => {
     },
   ])("throws when $label", async ({ refresh, reply, message, flag }) => {
     await signedIn("A1", refresh);
-    answer(server, "get", REFRESH, reply);
+    capture(server, "get", REFRESH, reply);
     await expect(new DioClient().refreshAccessToken()).rejects.toThrow(message);
     expect(await getSavedLogin()).toBe(flag);
   });

@@ -116,7 +116,7 @@ describe("AuthenticationService.byHouseCode", () => {
     );
     const found = await service.byHouseCode("1030/000?1");
     expect(sent[0]!.target).toBe("/api/System/Member/by-house-code/1030%2F000%3F1");
-    expect(sent[0]!.headers.get("content-type")).toBe("application/json");
+    expect(sent[0]!.headers["content-type"]).toBe("application/json");
     expect(found.userName).toBe("shop@example.com");
   });
 

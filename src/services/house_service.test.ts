@@ -137,8 +137,8 @@ describe("HouseService requests", () => {
         method: s.method,
         url: s.target,
         body: s.body,
-        authorization: s.headers.get("authorization"),
-        contentType: s.headers.get("content-type"),
+        authorization: s.headers["authorization"] ?? null,
+        contentType: s.headers["content-type"] ?? null,
       })),
     ).toEqual([
       { method, url, body, authorization: bearer ? "Bearer tok" : null, contentType: "application/json" },

@@ -22,7 +22,7 @@ describe("MemberService.fetchMemberDetail", () => {
   it("sends the bearer form and decodes the member", async () => {
     const sent = capture(server, "get", `${API}/Detail`, () => HttpResponse.json(makeMemberModelJson()));
     const member = await service.fetchMemberDetail("tok");
-    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
+    expect(sent[0]!.headers["authorization"]).toBe("Bearer tok");
     expect(member.data[0]!.firstName).toBe("สมชาย");
   });
 
@@ -52,7 +52,7 @@ describe("MemberService.fetchIsUserEmpty", () => {
     expect(sent[0]!.target).toBe(
       "/api/System/Member/IsUserEmpty?phoneNumber=null&email=a%2Bb%20c%40%E0%B8%95%E0%B8%B1%E0%B8%A7%E0%B8%AD%E0%B8%A2%E0%B9%88%E0%B8%B2%E0%B8%87.com&userName=null",
     );
-    expect(sent[0]!.headers.get("authorization")).toBeNull();
+    expect(sent[0]!.headers["authorization"]).toBeUndefined();
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe("MemberService.patchMemberDetail", () => {
     expect(sent[0]!.body).toBe(
       '[{"id":101,"firstName":"","lastName":"","email":"","phoneNumber":"0812345678"}]',
     );
-    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
+    expect(sent[0]!.headers["authorization"]).toBe("Bearer tok");
   });
 
   it.each([

@@ -28,7 +28,7 @@ describe("NotificationService.fetchNotification", () => {
       "/api/System/Notification",
       "/api/System/Notification?page=2",
     ]);
-    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
+    expect(sent[0]!.headers["authorization"]).toBe("Bearer tok");
     expect(page.count).toBe(3);
   });
 

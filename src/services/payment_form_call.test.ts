@@ -38,7 +38,7 @@ describe("CounterServiceService.paymentForm", () => {
         '"ref4":null,"btnLable":null}',
     );
     expect(Object.keys(JSON.parse(sent[0]!.body) as object)).toHaveLength(23);
-    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
+    expect(sent[0]!.headers["authorization"]).toBe("Bearer tok");
   });
 
   const ESCAPED =
@@ -86,7 +86,7 @@ describe("GeneratePaymentDataService.paymentKtbForm", () => {
         '"cancelUrl":"https://web.example/","orderRef1":"10300000011","orderRef2":"",' +
         '"washAccount":"1","washMerchant":"0123456789","washAmount":"80.5"}',
     );
-    expect(sent[0]!.headers.get("authorization")).toBe("Bearer tok");
+    expect(sent[0]!.headers["authorization"]).toBe("Bearer tok");
   });
 
   it("accepts a 201 reply and keeps a null field", async () => {
