@@ -154,7 +154,21 @@ describe("the sorting-evidence screen", () => {
       await pick(page, "ขยะทั่วไป", general, "gallery");
       await shot(page, "picked");
       const reload = page.waitForRequest((r) => new URL(r.url()).pathname === HOUSES, { timeout: 30_000 });
+      // A slow link, so the spinner's ring can be seen filling.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: 2_500_000,
+      });
       await submit(page);
+      const ring = page.locator('[data-route="BlockingSpinner"]').getByRole("progressbar");
+      await expect
+        .poll(async () => Number(await ring.getAttribute("aria-valuenow")), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      await shot(page, "uploading");
       await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).waitFor({ timeout: 30_000 });
       await shot(page, "registered");
       await page.getByRole("button", { name: "ยืนยัน" }).click();
@@ -352,6 +366,43 @@ describe("the sorting-evidence screen", () => {
           filePart("RecycleWasteImage", "recycle.png", recycle),
         ],
       ]);
+    });
+  });
+
+  it("releases a photo's address when it is replaced and every address when the screen closes", async () => {
+    await withPhone(async (page) => {
+      await page.addInitScript(() => {
+        const live = new Set<string>();
+        const create = URL.createObjectURL.bind(URL);
+        const revoke = URL.revokeObjectURL.bind(URL);
+        URL.createObjectURL = (blob: Blob | MediaSource) => {
+          const url = create(blob);
+          live.add(url);
+          return url;
+        };
+        URL.revokeObjectURL = (url: string) => {
+          live.delete(url);
+          revoke(url);
+        };
+        (window as unknown as { liveUrls: Set<string> }).liveUrls = live;
+      });
+      const liveUrls = () =>
+        page.evaluate(() => [...(window as unknown as { liveUrls: Set<string> }).liveUrls].sort());
+      const src = (title: string) => kindCard(page, title).locator("img").getAttribute("src");
+      await openListWith(page, [row(4)]);
+      await openScreen(page, "10300000044", UPDATE);
+      await page.getByRole("dialog", { name: "การแจ้งเตือน" }).getByRole("button", { name: "ปิด" }).click();
+      await closeCarousel(page);
+      const stored = await Promise.all(["ขยะเศษอาหาร", "ขยะรีไซเคิล", "ขยะทั่วไป", "ขยะอันตราย"].map(src));
+      await expect.poll(liveUrls).toEqual([...stored].sort());
+
+      await pick(page, "ขยะเศษอาหาร", photo(100, 9), "gallery");
+      const replaced = await src("ขยะเศษอาหาร");
+      await expect.poll(liveUrls).toEqual([replaced, ...stored.slice(1)].sort());
+
+      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
+      await expect.poll(liveUrls).toEqual([]);
     });
   });
 

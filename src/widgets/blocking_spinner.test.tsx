@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { makeTestContext, TestApp } from "@/framework/build_context";
 
-import { showBlockingSpinner } from "./blocking_spinner";
+import { showBlockingSpinner, SpinnerProgress } from "./blocking_spinner";
 
 afterEach(cleanup);
 
@@ -24,5 +24,20 @@ describe("showBlockingSpinner", () => {
     act(() => context.navigator.pop());
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByText("form")).toBeInTheDocument();
+  });
+
+  it("fills its ring as an upload reports how far it has come", () => {
+    const context = makeTestContext();
+    render(<TestApp context={context}>home</TestApp>);
+    const progress = new SpinnerProgress();
+    act(() => showBlockingSpinner(context, progress));
+    const ring = (): HTMLElement => screen.getByRole("progressbar", { name: "กำลังโหลด" });
+    expect(ring()).not.toHaveAttribute("aria-valuenow");
+    act(() => progress.report(0, 0));
+    expect(ring()).not.toHaveAttribute("aria-valuenow");
+    act(() => progress.report(2_500_000, 10_000_000));
+    expect(ring()).toHaveAttribute("aria-valuenow", "25");
+    act(() => progress.report(10_000_000, 10_000_000));
+    expect(ring()).toHaveAttribute("aria-valuenow", "100");
   });
 });

@@ -14,7 +14,7 @@ import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
-import { showBlockingSpinner } from "@/widgets/blocking_spinner";
+import { showBlockingSpinner, SpinnerProgress } from "@/widgets/blocking_spinner";
 import { BottomSheetTile, showModalBottomSheet } from "@/widgets/bottom_sheet";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { IconButton } from "@/widgets/icon_button";
@@ -90,7 +90,7 @@ async function pickImage(context: BuildContext): Promise<PickedImage | null> {
 
 /**
  * Sends the photos after the confirmation: a first submission for a pending premises that is not
- * an associate, else a correction of the kept record. True when the back end took them.
+ * an associate, else a correction of the kept record; the spinner shows how far the upload is.
  */
 async function submitEvidence(
   context: BuildContext,
@@ -120,15 +120,22 @@ async function submitEvidence(
     recycleWasteImage: photo("recycle"),
     hazardousWasteImage: photo("hazard"),
   };
-  showBlockingSpinner(context);
+  const progress = new SpinnerProgress();
+  showBlockingSpinner(context, progress);
   const sender = new EvidenceWasteViewModel();
   try {
-    if (isFirst) await sender.postEvidenceWaste(context, { ...photos, houseId: String(house.houseId) });
+    if (isFirst)
+      await sender.postEvidenceWaste(context, {
+        ...photos,
+        houseId: String(house.houseId),
+        onSendProgress: progress.report,
+      });
     else
       await sender.patchEvidenceWaste(context, {
         ...photos,
         evidenceWasteId: String(record?.evidenceWasteId),
         isAssociate: house.isAssociate,
+        onSendProgress: progress.report,
       });
   } catch {
     // The view model has shown why; the photos stay for another try.
