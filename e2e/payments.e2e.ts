@@ -146,6 +146,8 @@ describe("the QR payment", () => {
       expect(saved.suggestedFilename()).toMatch(/^screenshot_\d{13}\.png$/);
       await status(page, "บันทึกรูปภาพเรียบร้อย").waitFor();
       const picture = await import("node:fs/promises").then(async (fs) => fs.readFile(await saved.path()));
+      // The whole screen, app bar included: the picture is the phone's size.
+      expect([picture.readUInt32BE(16), picture.readUInt32BE(20)]).toEqual([360, 690]);
       expect(await decodeQr(page.context(), picture)).toBe(payload);
     });
   });
