@@ -5,6 +5,7 @@ import { registerContentRoutes } from "./routes/content_routes";
 import { registerDistrictRoutes } from "./routes/district_routes";
 import { registerEvidenceRoutes } from "./routes/evidence_routes";
 import { registerGuideRoutes } from "./routes/guide_routes";
+import { registerHostedFileRoutes } from "./routes/hosted_file_routes";
 import { registerHouseRoutes } from "./routes/house_routes";
 import { registerInspectionRoutes } from "./routes/inspection_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
@@ -27,6 +28,7 @@ export function buildRouter(): Router {
   registerEvidenceRoutes(router);
   registerTileRoutes(router);
   registerGuideRoutes(router);
+  registerHostedFileRoutes(router);
   return router;
 }
 

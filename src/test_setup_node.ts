@@ -6,6 +6,8 @@ import { installGallerySaver } from "@/platform/gallery_saver";
 import { FakeGallerySaver } from "@/platform/gallery_saver_fake";
 import { installImagePicker } from "@/platform/image_picker";
 import { FakeImagePicker } from "@/platform/image_picker_fake";
+import { installFileDownload } from "@/platform/file_download";
+import { FakeFileDownload } from "@/platform/file_download_fake";
 import { installLauncher } from "@/platform/launcher";
 import { FakeLauncher } from "@/platform/launcher_fake";
 import { installLocationService } from "@/platform/location_service";
@@ -30,4 +32,5 @@ beforeEach(() => {
   installLauncher(new FakeLauncher());
   installGallerySaver(new FakeGallerySaver());
   installImagePicker(new FakeImagePicker());
+  installFileDownload(new FakeFileDownload());
 });

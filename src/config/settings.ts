@@ -58,6 +58,43 @@ export const RECYCLE_GUIDE_URL: string = read(
   new URL("dev/recycle", `${origin()}/`).href,
 );
 
+/** The contact page: every address, number and link the operator publishes. */
+export const CONTACT = {
+  address: {
+    th: read(
+      "VITE_CONTACT_ADDRESS_TH",
+      "สำนักสิ่งแวดล้อม ศาลาว่าการคอร์เวสซา\n173 ถนนดินสอ แขวงเสาชิงช้า เขตพระนคร 10200",
+    ),
+    en: read(
+      "VITE_CONTACT_ADDRESS_EN",
+      "Department of Environment, Corvessa City Hall\n173 Dinso Road, Sao Chingcha, Phra Nakhon 10200",
+    ),
+  },
+  /** The office line: the Thai and the English page carry different numbers. */
+  officePhone: {
+    th: read("VITE_CONTACT_OFFICE_PHONE_TH", "02-224-1234"),
+    en: read("VITE_CONTACT_OFFICE_PHONE_EN", "+66-2-224-1235"),
+  },
+  /** The four inquiry and problem-report numbers, the same in both languages. */
+  inquiryPhones: [
+    read("VITE_CONTACT_INQUIRY_PHONE_1", "02-354-1111"),
+    read("VITE_CONTACT_INQUIRY_PHONE_2", "02-354-2222"),
+    read("VITE_CONTACT_INQUIRY_PHONE_3", "02-354-3333"),
+    read("VITE_CONTACT_INQUIRY_PHONE_4", "02-354-4444"),
+  ] as const,
+  /** The hosted picture of the district offices' numbers: the host's direct-download address, then the file id. */
+  districtPictureBaseUrl: read(
+    "VITE_CONTACT_PICTURE_BASE_URL",
+    new URL("hosted/file?id=", `${origin()}/`).href,
+  ),
+  districtPictureFileId: read("VITE_CONTACT_PICTURE_FILE_ID", "district-offices"),
+  websiteUrl: read("VITE_CONTACT_WEBSITE_URL", "https://verdaline.example/"),
+  socialUrl: read("VITE_CONTACT_SOCIAL_URL", "https://social.example/corvessa.environment"),
+  videoUrl: read("VITE_CONTACT_VIDEO_URL", "https://video.example/@corvessa.environment"),
+  /** The environment department's short name, the text of both social links (Thai in both languages). */
+  departmentShortName: read("VITE_CONTACT_DEPARTMENT_NAME", "สสล. คอร์เวสซา"),
+} as const;
+
 /** The bank's merchant number (ten digits) and account number, sent with the bank payment request. */
 export const BANK_MERCHANT_ID: string = read("VITE_BANK_MERCHANT_ID", "0000000000");
 export const BANK_ACCOUNT_NO: string = read("VITE_BANK_ACCOUNT_NO", "1");

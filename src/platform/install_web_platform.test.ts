@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { deviceInfo } from "./device_info";
 import { gallerySaver } from "./gallery_saver";
+import { fileDownload } from "./file_download";
 import { installWebPlatform } from "./install_web_platform";
 import { launcher } from "./launcher";
 import { locationService } from "./location_service";
@@ -19,6 +20,7 @@ const installed = (): object[] => [
   pushMessaging(),
   launcher(),
   gallerySaver(),
+  fileDownload(),
 ];
 
 describe("installWebPlatform", () => {

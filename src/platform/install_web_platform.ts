@@ -4,6 +4,8 @@ import { installGallerySaver } from "./gallery_saver";
 import { WebGallerySaver } from "./gallery_saver_web";
 import { installImagePicker } from "./image_picker";
 import { WebImagePicker } from "./image_picker_web";
+import { installFileDownload } from "./file_download";
+import { WebFileDownload } from "./file_download_web";
 import { installLauncher } from "./launcher";
 import { WebLauncher } from "./launcher_web";
 import { installLocationService } from "./location_service";
@@ -33,4 +35,5 @@ export function installWebPlatform(): void {
   installLauncher(new WebLauncher());
   installGallerySaver(new WebGallerySaver());
   installImagePicker(new WebImagePicker());
+  installFileDownload(new WebFileDownload());
 }

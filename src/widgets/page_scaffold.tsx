@@ -24,6 +24,7 @@ export function PageScaffold({
   actions,
   bottom,
   background = AppColors.pageBackground,
+  foreground,
   isFullWidth = false,
   children,
 }: {
@@ -34,6 +35,8 @@ export function PageScaffold({
   actions?: ReactNode;
   bottom?: ReactNode;
   background?: string;
+  /** The colour of the back arrow and the title on a dark bar. */
+  foreground?: string;
   /** Lets the content take the whole width (a map, a document). */
   isFullWidth?: boolean;
   children: ReactNode;
@@ -44,10 +47,12 @@ export function PageScaffold({
     <div className={styles.page} style={{ background }}>
       <header
         className={styles.appBar}
-        style={{ background }}
+        style={{ background, color: foreground }}
         data-scrolled-under={isScrolledUnder || undefined}
       >
-        <div className={styles.leading}>{hasBackButton && <BackArrowButton onPressed={onBack} />}</div>
+        <div className={styles.leading}>
+          {hasBackButton && <BackArrowButton onPressed={onBack} color={foreground} />}
+        </div>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>{actions}</div>
       </header>

@@ -52,9 +52,11 @@ export function ConfirmDialog(props: {
     <DialogFrame width={width} label={props.title}>
       <div className={styles.confirmBody}>
         <h2 className={`${styles.title} ${styles.clamp4}`}>{props.title}</h2>
-        <p className={`${styles.content} ${styles.clamp5}`} style={{ color: colorcontent }}>
-          {props.content}
-        </p>
+        {props.content !== "" && (
+          <p className={`${styles.content} ${styles.clamp5}`} style={{ color: colorcontent }}>
+            {props.content}
+          </p>
+        )}
       </div>
       <div className={styles.buttonRow}>
         <button

@@ -1,0 +1,6 @@
+import { lazyScreen } from "@/framework/lazy_screen";
+
+export const LazyUserManualPage = lazyScreen(
+  () => import("@/views/settings_/user_manual_page"),
+  "UserManualPage",
+);
