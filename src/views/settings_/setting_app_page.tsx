@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
-import { useBuildContext } from "@/framework/build_context";
+import { restartApp, useBuildContext } from "@/framework/build_context";
 import { h, sp } from "@/framework/screen_util";
 import { preferenceStore } from "@/platform/preference_store";
 import { deleteDeviceToken, setupFirebaseMessaging } from "@/utils/firebase_messaging_function";
@@ -88,7 +88,7 @@ export function SettingAppPage(): ReactNode {
     if (selectedLanguage === code) return;
     await saveLanguage(code);
     setSelectedLanguage(code);
-    context.root?.restartApp();
+    restartApp(context);
   };
 
   const _toggleNotification = async (value: boolean): Promise<void> => {
