@@ -3,12 +3,13 @@ import { type ReactNode, useState } from "react";
 import { CONTACT } from "@/config/settings";
 import { useBuildContext } from "@/framework/build_context";
 import { tr } from "@/utils/texts";
+import { AppIcon } from "@/widgets/app_icon";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PanZoomView } from "@/widgets/pan_zoom_view";
+import { SETTINGS_ICONS } from "@/widgets/icons/settings_icons";
 
 import styles from "./full_screen_zoom_network_image.module.css";
-import { SettingsIcon } from "./settings_icons";
 
 const TEXTS = {
   picture: { th: "เบอร์โทรศัพท์สำนักงานเขต", en: "District office numbers" },
@@ -30,7 +31,7 @@ export function FullScreenZoomNetworkImage({ fileId }: { fileId: string }): Reac
       <div className={styles.stage}>
         {state === "failed" ? (
           <div className={styles.center} role="img" aria-label={tr(context, TEXTS.failed)}>
-            <SettingsIcon name="brokenImage" size={60} color="#fff" />
+            <AppIcon set={SETTINGS_ICONS} name="brokenImage" size={60} color="#fff" />
           </div>
         ) : (
           <PanZoomView minScale={1} maxScale={4}>

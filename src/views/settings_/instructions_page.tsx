@@ -4,11 +4,12 @@ import { DOCUMENTS_BASE_URL } from "@/config/settings";
 import { useBuildContext } from "@/framework/build_context";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr, type TextPair } from "@/utils/texts";
+import { AppIcon } from "@/widgets/app_icon";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { SETTINGS_ICONS } from "@/widgets/icons/settings_icons";
 import { LazyUserManualPage } from "@/views/settings_/user_manual_page_lazy";
 
 import styles from "./instructions_page.module.css";
-import { SettingsIcon } from "./settings_icons";
 
 /** The user documents, in their order: a title and a path under the documents base address. */
 export const DOCUMENTS: readonly { title: TextPair; path: string }[] = [
@@ -44,7 +45,7 @@ export function InstructionsPage({ title }: { title: string }): ReactNode {
                 }
               >
                 <span className={styles.title}>{docTitle}</span>
-                <SettingsIcon name="forward" size={24} />
+                <AppIcon set={SETTINGS_ICONS} name="forward" size={24} />
               </button>
             </li>
           );

@@ -8,16 +8,17 @@ import { useMediaWidth } from "@/framework/screen_util";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { readSignedIn, signOut } from "@/utils/session";
 import { tr } from "@/utils/texts";
+import { AppIcon } from "@/widgets/app_icon";
 import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { ConfirmDialog } from "@/widgets/dialogs/confirm_dialog";
+import { SETTINGS_ICONS, type SettingsIconName } from "@/widgets/icons/settings_icons";
 import { LazyContactUs } from "@/views/settings_/contact_us_lazy";
 import { LazyEditPhonePage } from "@/views/settings_/edit_phone_page_lazy";
 import { LazyInstructionsPage } from "@/views/settings_/instructions_page_lazy";
 import { LazySettingAppPage } from "@/views/settings_/setting_app_page_lazy";
 
 import styles from "./setting_page.module.css";
-import { SettingsIcon, type SettingsIconName } from "./settings_icons";
 
 const TEXTS = {
   guest: { th: "User Guest", en: "User Guest" },
@@ -75,9 +76,9 @@ function SettingTile({
   return (
     <li className={styles.row}>
       <button type="button" className={styles.tile} style={{ color }} onClick={onTap}>
-        <SettingsIcon name={icon} />
+        <AppIcon set={SETTINGS_ICONS} name={icon} />
         <span className={styles.tileTitle}>{title}</span>
-        {hasArrow && <SettingsIcon name="forward" size={24} />}
+        {hasArrow && <AppIcon set={SETTINGS_ICONS} name="forward" size={24} />}
       </button>
     </li>
   );
@@ -130,11 +131,11 @@ export function SettingPage(): ReactNode {
     <div className={styles.page}>
       <ul className={styles.list}>
         <li className={`${styles.row} ${styles.userInfo}`}>
-          <SettingsIcon name="person" />
+          <AppIcon set={SETTINGS_ICONS} name="person" />
           <div className={styles.userText}>
             <span className={styles.userName}>{userTitle(row)}</span>
             <span className={styles.userPhone}>
-              <SettingsIcon name="phone" size={screenWidth * 0.08} color={AppColors.grey} />
+              <AppIcon set={SETTINGS_ICONS} name="phone" size={screenWidth * 0.08} color={AppColors.grey} />
               {phone}
             </span>
           </div>
