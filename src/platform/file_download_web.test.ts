@@ -16,8 +16,9 @@ describe("WebFileDownload", () => {
     expect([...new Uint8Array(bytes)]).toEqual([37, 80, 68, 70]);
     expect(sent).toHaveLength(1);
     expect(
-      [...sent[0]!.headers.keys()].filter((k) => /authorization|client-channel|content-type/.test(k)),
+      Object.keys(sent[0]!.headers).filter((k) => /authorization|client-channel|content-type/.test(k)),
     ).toEqual([]);
+    expect(sent[0]!.cache).toBe("no-store");
   });
 
   it.each([
