@@ -11,7 +11,9 @@ import { formatTwoDecimals } from "@/utils/number_text";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
 import { amountText, BillLine } from "@/widgets/bill_line";
+import { PAYMENT_ICONS } from "@/widgets/icons/payment_icons";
 import { ListView } from "@/widgets/list_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { LazyPaymentPage } from "@/views/categorys/payments/payment_page_lazy";
@@ -64,16 +66,6 @@ export function afterPayment(context: BuildContext, outcome: PaymentOutcome | un
   }
 }
 
-function PdfGlyph(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path d="M6 2h9l5 5v15H6z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
-      <path d="M15 2v5h5" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
-      <path d="M9 13h8M9 17h6" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 function InvoiceCard({ invoice }: { invoice: InvoiceModel }): ReactNode {
   const context = useBuildContext();
   const onPay = async (): Promise<void> => {
@@ -104,7 +96,7 @@ function InvoiceCard({ invoice }: { invoice: InvoiceModel }): ReactNode {
             )
           }
         >
-          <PdfGlyph />
+          <AppIcon set={PAYMENT_ICONS} name="pdf" size={20} />
           {"  PDF"}
         </button>
         <button type="button" className={`${styles.button} ${styles.pay}`} onClick={() => void onPay()}>

@@ -6,7 +6,9 @@ import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { assetUrl } from "@/utils/asset_url";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
+import { AppIcon } from "@/widgets/app_icon";
 import { BottomSheetTile, showModalBottomSheet } from "@/widgets/bottom_sheet";
+import { PAYMENT_ICONS } from "@/widgets/icons/payment_icons";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { showSnackBar } from "@/widgets/snack_bar";
 
@@ -118,9 +120,7 @@ export function PaymentPage({ invoice }: { invoice: InvoiceModel }): ReactNode {
                 <span className={styles.title}>{entry.title}</span>
                 {entry.subtitle !== "" && <span className={styles.subtitle}>{entry.subtitle}</span>}
               </span>
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-                <polyline points="9,5 16,12 9,19" fill="none" stroke="#757575" strokeWidth="2.2" />
-              </svg>
+              <AppIcon set={PAYMENT_ICONS} name="chevron" />
             </button>
           </li>
         ))}

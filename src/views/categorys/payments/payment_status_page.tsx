@@ -1,5 +1,7 @@
 import { type ReactNode } from "react";
 
+import { AppIcon } from "@/widgets/app_icon";
+import { PAYMENT_ICONS } from "@/widgets/icons/payment_icons";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
 import styles from "./payment_status_page.module.css";
@@ -11,10 +13,7 @@ export function PaymentStatusPage(): ReactNode {
   return (
     <PageScaffold title={CANCELLED}>
       <div className={styles.centre}>
-        <svg viewBox="0 0 24 24" width="120" height="120" aria-hidden="true" focusable="false">
-          <circle cx="12" cy="12" r="10" fill="#F44336" />
-          <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
+        <AppIcon set={PAYMENT_ICONS} name="cancelled" size={120} />
         <p className={styles.text}>{CANCELLED}</p>
       </div>
     </PageScaffold>
