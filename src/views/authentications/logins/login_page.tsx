@@ -12,7 +12,6 @@ import { failureText } from "@/api/failure";
 import { LoginViewModel } from "@/viewmodels/login_view_model";
 import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, useBuildContext, restartApp } from "@/framework/build_context";
-import { lazyScreen } from "@/framework/lazy_screen";
 import { readViewModel } from "@/framework/provider";
 import { useCurrentRoute } from "@/framework/navigator_view";
 import { assetUrl } from "@/utils/asset_url";
@@ -32,16 +31,12 @@ import { SIGN_IN_ICONS } from "@/widgets/icons/sign_in_icons";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
+import { LazyForgetPasswordPage } from "@/views/authentications/forget_passwords/forget_password_page_lazy";
 import { LazyRegisterPage } from "@/views/authentications/registers/register_page_lazy";
 import { LazyHomePage } from "@/views/home_page_lazy";
 
 import styles from "./login_page.module.css";
 import { LOGIN_TEXTS as TEXTS } from "./login_texts";
-
-const ForgetPasswordPage = lazyScreen(
-  () => import("@/views/authentications/forget_passwords/forget_password_page"),
-  "ForgetPasswordPage",
-);
 
 /** A downward drag step beyond this many pixels enters as a guest. */
 const GUEST_DRAG_STEP = 10;
@@ -246,7 +241,7 @@ export function LoginPage(): ReactNode {
             <button
               type="button"
               className={styles.textButton}
-              onClick={() => void navigatorSlidePush(context, <ForgetPasswordPage />)}
+              onClick={() => void navigatorSlidePush(context, <LazyForgetPasswordPage />)}
             >
               {tr(context, TEXTS.forgot)}
             </button>

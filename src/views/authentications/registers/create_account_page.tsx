@@ -16,12 +16,12 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { useIsShown } from "@/widgets/use_is_shown";
 
 import { LazyCreateUserNameState } from "./create_user_name_state_lazy";
 import { type RegisterArgs } from "./register_args";
 import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
-import { useStillShown } from "./still_shown";
 
 const TEXTS = {
   title: { th: "สร้างรหัสผ่านผู้ใช้งาน", en: "Create a user password" },
@@ -47,7 +47,7 @@ export function CreateAccountPage({
   email,
 }: Pick<RegisterArgs, "registerType" | "phone" | "email">): ReactNode {
   const context = useBuildContext();
-  const isShown = useStillShown();
+  const isShown = useIsShown();
   const [userName] = useState(() => inputUsername(phone, email));
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);

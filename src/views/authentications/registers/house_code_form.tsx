@@ -16,12 +16,12 @@ import { IconButton } from "@/widgets/icon_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { useIsShown } from "@/widgets/use_is_shown";
 
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
 import { type Credentials, type RegisterArgs, textOf } from "./register_args";
 import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
-import { useStillShown } from "./still_shown";
 
 /** The member kinds the register matches house codes by. */
 export type HouseRole = "NaturalPerson" | "Establishment" | "LegalEntity";
@@ -41,7 +41,7 @@ export function HouseCodeForm({
   onSkip?: () => void;
 }): ReactNode {
   const context = useBuildContext();
-  const isShown = useStillShown();
+  const isShown = useIsShown();
   const houseCode = useTextEditingController();
   const formKey = useFormKey();
   const busy = useRef(false);

@@ -14,12 +14,13 @@ import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { phoneRuleMessage } from "@/widgets/phone_rules";
+import { useIsShown } from "@/widgets/use_is_shown";
 
 import { LazyCreateAccountPage } from "./create_account_page_lazy";
 import { type RegisterKind } from "./register_args";
 import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
-import { useStillShown } from "./still_shown";
 
 const TEXTS = {
   enterPhone: { th: "กรอกหมายเลขโทรศัพท์", en: "Enter phone number" },
@@ -28,19 +29,11 @@ const TEXTS = {
   emailHint: { th: "อีเมล", en: "Email" },
   withEmail: { th: "สมัครใช้งานด้วยอีเมล", en: "Sign up with email" },
   withPhone: { th: "สมัครใช้งานด้วยเบอร์โทรศัพท์", en: "Sign up with phone number" },
-  phoneRequired: { th: "กรุณากรอกเบอร์โทรศัพท์", en: "Please enter your phone number" },
-  phoneInvalid: { th: "กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง", en: "Please enter a valid phone number" },
   emailRequired: { th: "กรุณากรอกอีเมล", en: "Please enter your email" },
   emailInvalid: { th: "กรุณากรอกอีเมลให้ถูกต้อง", en: "Please enter a valid email address" },
   phoneTaken: { th: "เบอร์โทรศัพท์นี้สมัครสมาชิกแล้ว", en: "This phone number is already registered" },
   emailTaken: { th: "อีเมลนี้สมัครสมาชิกแล้ว", en: "This email is already registered" },
 } as const;
-
-/** The phone field's check: ten digits with their two dashes are the only accepted length. */
-export function phoneMessage(text: string): keyof typeof TEXTS | null {
-  if (text === "") return "phoneRequired";
-  return text.length === 12 ? null : "phoneInvalid";
-}
 
 /** The e-mail field's check: it must hold an "@" and a ".", wherever they stand. */
 export function emailMessage(text: string): keyof typeof TEXTS | null {
@@ -63,7 +56,7 @@ export interface IdentifierKind {
  */
 export function IdentifierStep({ kind }: { kind: IdentifierKind }): ReactNode {
   const context = useBuildContext();
-  const isShown = useStillShown();
+  const isShown = useIsShown();
   const [selectedType, setSelectedType] = useState<"phone" | "email">("phone");
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);
@@ -150,7 +143,10 @@ export function IdentifierStep({ kind }: { kind: IdentifierKind }): ReactNode {
                 skipPasswordRules
                 maxLines={1}
                 autoComplete="tel"
-                validator={check(phoneMessage)}
+                validator={(text) => {
+                  const message = phoneRuleMessage(text);
+                  return message === null ? null : tr(context, message);
+                }}
               />
             </>
           ) : (

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { inputUsername } from "./create_account_page";
 import { districtChoiceOf } from "@/utils/district_choice";
-import { emailMessage, phoneMessage } from "./identifier_step";
+import { emailMessage } from "./identifier_step";
 import { handedInPosition } from "./map_register_page";
 import { checkboxScale } from "./register_page";
 
@@ -17,12 +17,6 @@ describe("the sign-up steps' rules", () => {
   ])("enlarges the acceptance box by $scale on a screen $width wide", ({ width, scale }) =>
     expect(checkboxScale(width)).toBe(scale),
   );
-
-  it.each([
-    { text: "", message: "phoneRequired" },
-    { text: "089-123-456", message: "phoneInvalid" },
-    { text: "089-123-4567", message: null },
-  ])("checks the phone field $text", ({ text, message }) => expect(phoneMessage(text)).toBe(message));
 
   it.each([
     { text: "", message: "emailRequired" },

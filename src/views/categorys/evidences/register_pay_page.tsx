@@ -19,7 +19,7 @@ import { BottomSheetTile, showModalBottomSheet } from "@/widgets/bottom_sheet";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { IconButton } from "@/widgets/icon_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { useIsShown } from "@/views/categorys/houses/use_is_shown";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { useSavedLanguageCode } from "@/views/categorys/houses/use_saved_language_code";
 
 import { _showCountEdit, confirmSubmission } from "./evidence_dialogs";

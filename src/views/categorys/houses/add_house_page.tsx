@@ -18,13 +18,13 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { StepperWidget } from "@/widgets/stepper_widget";
 import { TextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { LEGAL_ADD_HOUSE_ROUTE } from "@/views/categorys/legals/legal_add_house_route";
 import { LazyLegalAddHousePage } from "@/views/categorys/legals/legal_add_house_page_lazy";
 
 import { ADD_HOUSE_TEXTS, WRONG_INFO_NOTE } from "./add_house_texts";
 import styles from "./add_house_page.module.css";
 import { LazyAddLocationPage } from "./add_location_page_lazy";
-import { useIsShown } from "./use_is_shown";
 
 const TEXTS = {
   title: { th: "เพิ่มบ้านหลังใหม่", en: "Add a new house" },

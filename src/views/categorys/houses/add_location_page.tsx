@@ -10,12 +10,12 @@ import { GooglemapWidget } from "@/widgets/googlemap_widget";
 import { type LatLng, toMapRange } from "@/widgets/lat_lng";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StepperWidget } from "@/widgets/stepper_widget";
+import { useIsShown } from "@/widgets/use_is_shown";
 
 import { ADD_HOUSE_TEXTS } from "./add_house_texts";
 import { LazyConfirmAddHousePage } from "./confirm_add_house_page_lazy";
 import { LocationPanel } from "./location_panel";
 import styles from "./map_screen.module.css";
-import { useIsShown } from "./use_is_shown";
 
 /** Selects the device position once, unless a position is already selected; a failure selects nothing. */
 export function useDevicePositionOnce(

@@ -17,13 +17,13 @@ import { AppIcon } from "@/widgets/app_icon";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { HOUSE_ICONS, type HouseIconName } from "@/widgets/icons/house_icons";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyLegalAddLocationPage } from "@/views/categorys/legals/legal_add_location_page_lazy";
 
 import { askLocationPermission } from "./ask_location_permission";
 import styles from "./detail_house_page.module.css";
 import { LazyEditLocationPage } from "./edit_location_page_lazy";
 import { houseTypeText, isThaiData, WAIT_VERIFICATION } from "./house_status_table";
-import { useIsShown } from "./use_is_shown";
 import { useSavedLanguageCode } from "./use_saved_language_code";
 
 const TEXTS = {

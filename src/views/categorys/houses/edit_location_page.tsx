@@ -7,12 +7,12 @@ import { tr } from "@/utils/texts";
 import { GooglemapWidget } from "@/widgets/googlemap_widget";
 import { type LatLng, toMapRange } from "@/widgets/lat_lng";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyLegalEditLocationGarbagePage } from "@/views/categorys/houses/legal_edit_location_garbage_page_lazy";
 
 import { useDevicePositionOnce } from "./add_location_page";
 import { LocationPanel } from "./location_panel";
 import styles from "./map_screen.module.css";
-import { useIsShown } from "./use_is_shown";
 
 const TEXTS = {
   title: { th: "ระบุพิกัดบ้าน", en: "Specify house location" },

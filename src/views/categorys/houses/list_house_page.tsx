@@ -16,6 +16,7 @@ import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { ListView } from "@/widgets/list_view";
 import { contentRuleWidth, PageScaffold } from "@/widgets/page_scaffold";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyRegisterPayPage } from "@/views/categorys/evidences/register_pay_page_lazy";
 import { LazyLegalMyResidentList } from "@/views/categorys/legals/legal_my_resident_list_lazy";
 
@@ -25,7 +26,6 @@ import { LazyDetailHousePage } from "./detail_house_page_lazy";
 import { HouseCard } from "./house_card";
 import { confirmHouseRequest } from "./house_requests";
 import styles from "./list_house_page.module.css";
-import { useIsShown } from "./use_is_shown";
 import { useSavedLanguageCode } from "./use_saved_language_code";
 
 const TEXTS = {

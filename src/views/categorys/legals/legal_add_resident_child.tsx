@@ -13,9 +13,9 @@ import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { DistrictField } from "@/views/categorys/addresses/district_field";
 import mapStyles from "@/views/categorys/houses/map_screen.module.css";
-import { useIsShown } from "@/views/categorys/houses/use_is_shown";
 
 import { joinPresent } from "./join_present";
 import styles from "./legal_form.module.css";

@@ -16,8 +16,8 @@ import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { GooglemapPreview } from "@/widgets/googlemap_widget";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { useIsShown } from "@/widgets/use_is_shown";
 import { isThaiData } from "@/views/categorys/houses/house_status_table";
-import { useIsShown } from "@/views/categorys/houses/use_is_shown";
 import { useSavedLanguageCode } from "@/views/categorys/houses/use_saved_language_code";
 import styles from "@/views/categorys/houses/confirm_add_house_page.module.css";
 

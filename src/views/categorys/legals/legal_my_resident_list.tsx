@@ -12,8 +12,8 @@ import { AppIcon } from "@/widgets/app_icon";
 import { IconButton } from "@/widgets/icon_button";
 import { ListView } from "@/widgets/list_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { useIsShown } from "@/widgets/use_is_shown";
 import confirmStyles from "@/views/categorys/houses/confirm_add_house_page.module.css";
-import { useIsShown } from "@/views/categorys/houses/use_is_shown";
 
 import { LazyLegalAddResidentChild } from "./legal_add_resident_child_lazy";
 import { LazyLegalConfirmAddHousePage } from "./legal_confirm_add_house_page_lazy";

@@ -1,0 +1,125 @@
+import { type ReactNode, useRef } from "react";
+
+import { OtpViewModel } from "@/viewmodels/otp_view_model";
+import { useBuildContext } from "@/framework/build_context";
+import { readViewModel } from "@/framework/provider";
+import { returnToSignIn } from "@/utils/session";
+import { showTopToast } from "@/utils/show_toast_function";
+import { showDialogWidget, showErrorDialog } from "@/utils/showdialog_function";
+import { tr } from "@/utils/texts";
+import { AppColors } from "@/widgets/app_colors";
+import { AppIcon } from "@/widgets/app_icon";
+import { unfocus } from "@/widgets/back_arrow_widget";
+import { showBlockingSpinner } from "@/widgets/blocking_spinner";
+import { Form, useFormKey } from "@/widgets/form_key";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
+import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+
+import styles from "./forget_password.module.css";
+import { FORGET_PASSWORD_TEXTS as TEXTS } from "./forget_password_texts";
+
+/** How long after the screens have closed the success toast appears. */
+const TOAST_DELAY_MS = 100;
+
+/** The last screen of the reset: the new password twice, then the change with the verified code. */
+export function ResetPasswordPage({
+  userName,
+  phone,
+  refKey,
+  otp,
+}: {
+  userName: string;
+  phone: string;
+  refKey: string;
+  otp: string;
+}): ReactNode {
+  const context = useBuildContext();
+  const password = useTextEditingController();
+  const confirmation = useTextEditingController();
+  const formKey = useFormKey();
+  const busy = useRef(false);
+
+  const change = async (): Promise<void> => {
+    // Exactly as typed: a trailing blank makes another password.
+    const typed = password.text;
+    if (typed !== confirmation.text) {
+      void showTopToast(context, tr(context, TEXTS.mismatch), AppColors.errorRed, "close");
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    showBlockingSpinner(context);
+    try {
+      await readViewModel(OtpViewModel).changePassword(
+        otp,
+        typed,
+        phone.replaceAll("-", ""),
+        refKey,
+        userName,
+      );
+      // The spinner, the dialog and every reset screen close with the one call.
+      returnToSignIn(context);
+      setTimeout(() => {
+        void showTopToast(context, tr(context, TEXTS.changed), AppColors.primary, "checkCircleOutline");
+        unfocus();
+      }, TOAST_DELAY_MS);
+    } catch {
+      context.navigator.pop();
+      void showTopToast(context, tr(context, TEXTS.serverUnavailable), AppColors.red);
+      context.navigator.pop();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onConfirm = (): void => {
+    if (!formKey.validate()) return;
+    // The action sits on the left here.
+    void showDialogWidget(
+      context,
+      tr(context, TEXTS.dialogTitle),
+      tr(context, TEXTS.dialogContent),
+      tr(context, TEXTS.confirm),
+      tr(context, TEXTS.cancel),
+      change,
+    );
+  };
+
+  return (
+    <PageScaffold title={tr(context, TEXTS.resetTitle)} background={AppColors.white}>
+      <Form formKey={formKey} className={styles.column} onSubmit={onConfirm}>
+        <div className={styles.headingRow}>
+          <h2 className={styles.heading}>{tr(context, TEXTS.enterNewPassword)}</h2>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr(context, TEXTS.rules)}
+            onClick={() => showErrorDialog(context)}
+          >
+            <AppIcon name="helpOutline" size={30} color="#000" />
+          </button>
+        </div>
+        {[
+          { controller: password, hint: TEXTS.passwordHint },
+          { controller: confirmation, hint: TEXTS.confirmHint },
+        ].map(({ controller, hint }) => (
+          <TextFormFieldWidget
+            key={hint.en}
+            controller={controller}
+            hintText={tr(context, hint)}
+            borderColor={AppColors.grey}
+            isPassword
+            skipPasswordRules={false}
+            maxLines={1}
+            autoComplete="new-password"
+          />
+        ))}
+        <div className={styles.gap} />
+        <button type="submit" className={styles.primary}>
+          {tr(context, TEXTS.confirm)}
+        </button>
+      </Form>
+    </PageScaffold>
+  );
+}
