@@ -9,13 +9,14 @@ import { showTopToast } from "@/utils/show_toast_function";
 import { showHouseCodeDialog } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-import { AppIcon } from "@/widgets/app_icon";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
+import { HelpHeading } from "@/widgets/help_heading";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
+import form from "@/widgets/form_layout.module.css";
 
 import styles from "./forget_password.module.css";
 import { FORGET_PASSWORD_TEXTS as TEXTS } from "./forget_password_texts";
@@ -93,25 +94,20 @@ export function ForgetPasswordHouseCodePage({ phone }: { phone: string }): React
 
   return (
     <PageScaffold title={tr(context, TEXTS.title)} background={AppColors.white}>
-      <Form formKey={formKey} className={styles.column} onSubmit={() => void onNext()}>
-        <h2 className={styles.heading}>{tr(context, TEXTS.yourPhone)}</h2>
+      <Form formKey={formKey} className={form.column} onSubmit={() => void onNext()}>
+        <h2 className={form.heading}>{tr(context, TEXTS.yourPhone)}</h2>
         <TextFormFieldWidget
           controller={shownPhone}
           hintText={tr(context, TEXTS.yourPhone)}
           readOnly
           maxLines={1}
         />
-        <div className={styles.headingRow}>
-          <h2 className={styles.heading}>{tr(context, TEXTS.enterHouseCode)}</h2>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr(context, TEXTS.houseCodeHelp)}
-            onClick={() => showHouseCodeDialog(context)}
-          >
-            <AppIcon name="helpOutline" size={30} color="#000" />
-          </button>
-        </div>
+        <HelpHeading
+          heading={<h2 className={form.heading}>{tr(context, TEXTS.enterHouseCode)}</h2>}
+          helpLabel={tr(context, TEXTS.houseCodeHelp)}
+          onHelp={() => showHouseCodeDialog(context)}
+          iconSize={30}
+        />
         <TextFormFieldWidget
           controller={houseCode}
           hintText={tr(context, TEXTS.houseCodeHint)}
@@ -121,8 +117,8 @@ export function ForgetPasswordHouseCodePage({ phone }: { phone: string }): React
           maxLines={1}
           validator={(text) => (text === "" ? tr(context, TEXTS.houseCodeRequired) : null)}
         />
-        <div className={styles.gap} />
-        <button type="submit" className={`${styles.primary} ${styles.bold}`}>
+        <div className={form.gap} />
+        <button type="submit" className={`${form.primary} ${styles.short} ${styles.bold}`}>
           {tr(context, TEXTS.next)}
         </button>
       </Form>

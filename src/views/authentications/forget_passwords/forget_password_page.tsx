@@ -14,6 +14,7 @@ import { phoneRuleMessage } from "@/widgets/phone_rules";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
+import form from "@/widgets/form_layout.module.css";
 
 import styles from "./forget_password.module.css";
 import { LazyForgetPasswordHouseCodePage } from "./forget_password_house_code_page_lazy";
@@ -61,8 +62,8 @@ export function ForgetPasswordPage(): ReactNode {
 
   return (
     <PageScaffold title={tr(context, TEXTS.title)} background={AppColors.white}>
-      <Form formKey={formKey} className={styles.column} onSubmit={() => void onNext()}>
-        <h2 className={styles.heading}>{tr(context, TEXTS.enterPhone)}</h2>
+      <Form formKey={formKey} className={form.column} onSubmit={() => void onNext()}>
+        <h2 className={form.heading}>{tr(context, TEXTS.enterPhone)}</h2>
         <TextFormFieldWidget
           controller={phone}
           hintText={tr(context, TEXTS.phoneHint)}
@@ -77,12 +78,16 @@ export function ForgetPasswordPage(): ReactNode {
           }}
         />
         <p className={styles.notice}>{tr(context, TEXTS.willSend)}</p>
-        <div className={styles.gap} />
-        <div className={styles.buttons}>
-          <button type="button" className={styles.secondary} onClick={onChangePhone}>
+        <div className={form.gap} />
+        <div className={form.buttons}>
+          <button
+            type="button"
+            className={`${form.secondary} ${styles.short} ${styles.greenOnWhite}`}
+            onClick={onChangePhone}
+          >
             {tr(context, TEXTS.changePhone)}
           </button>
-          <button type="submit" className={styles.primary}>
+          <button type="submit" className={`${form.primary} ${styles.short}`}>
             {tr(context, TEXTS.next)}
           </button>
         </div>

@@ -10,6 +10,7 @@ import { AppColors } from "@/widgets/app_colors";
 import { OtpWidget } from "@/widgets/otp_widget";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useIsShown } from "@/widgets/use_is_shown";
+import form from "@/widgets/form_layout.module.css";
 
 import styles from "./forget_password.module.css";
 import { FORGET_PASSWORD_TEXTS as TEXTS } from "./forget_password_texts";
@@ -67,7 +68,7 @@ export function OtpResetPasswordPage({
 
   return (
     <PageScaffold title={tr(context, TEXTS.otpTitle)} background={AppColors.white}>
-      <div className={styles.column}>
+      <div className={form.column}>
         <OtpWidget
           displayPhone={phone}
           otpChannel="phone"
@@ -76,9 +77,9 @@ export function OtpResetPasswordPage({
           onCodeChanged={setOtp}
           onCodeResent={setCurrentRef}
         />
-        <div className={styles.gap} />
+        <div className={form.gap} />
         {otp.length === CODE_LENGTH && (
-          <button type="button" className={`${styles.primary} ${styles.tall}`} onClick={() => void onNext()}>
+          <button type="button" className={`${form.primary} ${styles.tall}`} onClick={() => void onNext()}>
             {tr(context, TEXTS.next)}
           </button>
         )}

@@ -8,13 +8,14 @@ import { showTopToast } from "@/utils/show_toast_function";
 import { showDialogWidget, showErrorDialog } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-import { AppIcon } from "@/widgets/app_icon";
 import { unfocus } from "@/widgets/back_arrow_widget";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
+import { HelpHeading } from "@/widgets/help_heading";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import form from "@/widgets/form_layout.module.css";
 
 import styles from "./forget_password.module.css";
 import { FORGET_PASSWORD_TEXTS as TEXTS } from "./forget_password_texts";
@@ -88,18 +89,13 @@ export function ResetPasswordPage({
 
   return (
     <PageScaffold title={tr(context, TEXTS.resetTitle)} background={AppColors.white}>
-      <Form formKey={formKey} className={styles.column} onSubmit={onConfirm}>
-        <div className={styles.headingRow}>
-          <h2 className={styles.heading}>{tr(context, TEXTS.enterNewPassword)}</h2>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr(context, TEXTS.rules)}
-            onClick={() => showErrorDialog(context)}
-          >
-            <AppIcon name="helpOutline" size={30} color="#000" />
-          </button>
-        </div>
+      <Form formKey={formKey} className={form.column} onSubmit={onConfirm}>
+        <HelpHeading
+          heading={<h2 className={form.heading}>{tr(context, TEXTS.enterNewPassword)}</h2>}
+          helpLabel={tr(context, TEXTS.rules)}
+          onHelp={() => showErrorDialog(context)}
+          iconSize={30}
+        />
         {[
           { controller: password, hint: TEXTS.passwordHint },
           { controller: confirmation, hint: TEXTS.confirmHint },
@@ -115,8 +111,8 @@ export function ResetPasswordPage({
             autoComplete="new-password"
           />
         ))}
-        <div className={styles.gap} />
-        <button type="submit" className={styles.primary}>
+        <div className={form.gap} />
+        <button type="submit" className={`${form.primary} ${styles.short}`}>
           {tr(context, TEXTS.confirm)}
         </button>
       </Form>

@@ -6,12 +6,12 @@ import { showDialogGelnaral } from "@/utils/showdialog_function";
 import { type TextPair, tr } from "@/utils/texts";
 import { AppIcon } from "@/widgets/app_icon";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import formStyles from "@/widgets/form_layout.module.css";
 
 import styles from "./account_type_page.module.css";
 import { LazyEstablishmentRegisterPage } from "./establishment_register_page_lazy";
 import { LazyIndividualRegisterPage } from "./individual_register_page_lazy";
 import { LazyLegalEntityRegisterPage } from "./legal_entity_register_page_lazy";
-import formStyles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {

@@ -7,10 +7,10 @@ import { AppColors } from "@/widgets/app_colors";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import styles from "@/widgets/form_layout.module.css";
 
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
 import { type RegisterArgs } from "./register_args";
-import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {

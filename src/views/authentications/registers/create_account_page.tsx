@@ -8,19 +8,18 @@ import { showTopToast } from "@/utils/show_toast_function";
 import { showErrorDialog } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-import { AppIcon } from "@/widgets/app_icon";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { Form, useFormKey } from "@/widgets/form_key";
-import { IconButton } from "@/widgets/icon_button";
+import { HelpHeading } from "@/widgets/help_heading";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
+import styles from "@/widgets/form_layout.module.css";
 
 import { LazyCreateUserNameState } from "./create_user_name_state_lazy";
 import { type RegisterArgs } from "./register_args";
-import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {
@@ -95,18 +94,15 @@ export function CreateAccountPage({
     <PageScaffold title={tr(context, TEXTS.title)}>
       <div className={styles.screen}>
         <Form formKey={formKey} className={styles.column} onSubmit={() => void onNext()}>
-          <div className={styles.headingRow}>
-            <ScaleDownText className={styles.heading} align="start">
-              {tr(context, TEXTS.enterPassword)}
-            </ScaleDownText>
-            <IconButton
-              className={styles.iconButton}
-              label={tr(context, TEXTS.rules)}
-              onPressed={() => showErrorDialog(context)}
-            >
-              <AppIcon name="helpOutline" size={28} color="#000" />
-            </IconButton>
-          </div>
+          <HelpHeading
+            heading={
+              <ScaleDownText className={styles.heading} align="start">
+                {tr(context, TEXTS.enterPassword)}
+              </ScaleDownText>
+            }
+            helpLabel={tr(context, TEXTS.rules)}
+            onHelp={() => showErrorDialog(context)}
+          />
           {[
             { controller: password, hint: TEXTS.passwordHint },
             { controller: confirmation, hint: TEXTS.confirmHint },

@@ -8,6 +8,7 @@ import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import styles from "@/widgets/form_layout.module.css";
 
 import { LazyChooseHousePage } from "./choose_house_page_lazy";
 import { LazyEstablishmentChooseHousePage } from "./establishment_choose_house_page_lazy";
@@ -15,7 +16,6 @@ import { HouseCodeForm } from "./house_code_form";
 import { LazyLegalEntityAddressChoosePage } from "./legal_entity_address_choose_page_lazy";
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
 import { type Credentials, type RegisterArgs, textOf } from "./register_args";
-import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {

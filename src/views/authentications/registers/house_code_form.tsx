@@ -9,18 +9,17 @@ import { showTopToast } from "@/utils/show_toast_function";
 import { showHouseCodeDialog } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-import { AppIcon } from "@/widgets/app_icon";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
-import { IconButton } from "@/widgets/icon_button";
+import { HelpHeading } from "@/widgets/help_heading";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
+import styles from "@/widgets/form_layout.module.css";
 
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
 import { type Credentials, type RegisterArgs, textOf } from "./register_args";
-import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 /** The member kinds the register matches house codes by. */
@@ -75,16 +74,11 @@ export function HouseCodeForm({
 
   return (
     <Form formKey={formKey} className={styles.column} onSubmit={() => void onNext()}>
-      <div className={styles.headingRow}>
-        <h2 className={styles.heading}>{tr(context, REGISTER_TEXTS.enterHouseCode)}</h2>
-        <IconButton
-          className={styles.iconButton}
-          label={tr(context, REGISTER_TEXTS.houseCodeHelp)}
-          onPressed={() => showHouseCodeDialog(context)}
-        >
-          <AppIcon name="helpOutline" size={28} color="#000" />
-        </IconButton>
-      </div>
+      <HelpHeading
+        heading={<h2 className={styles.heading}>{tr(context, REGISTER_TEXTS.enterHouseCode)}</h2>}
+        helpLabel={tr(context, REGISTER_TEXTS.houseCodeHelp)}
+        onHelp={() => showHouseCodeDialog(context)}
+      />
       <TextFormFieldWidget
         controller={houseCode}
         hintText={tr(context, REGISTER_TEXTS.houseCode)}

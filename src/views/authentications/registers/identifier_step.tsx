@@ -16,10 +16,10 @@ import { useControllerText, useTextEditingController } from "@/widgets/text_edit
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { phoneRuleMessage } from "@/widgets/phone_rules";
 import { useIsShown } from "@/widgets/use_is_shown";
+import styles from "@/widgets/form_layout.module.css";
 
 import { LazyCreateAccountPage } from "./create_account_page_lazy";
 import { type RegisterKind } from "./register_args";
-import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {

@@ -8,11 +8,11 @@ import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import styles from "@/widgets/form_layout.module.css";
 import { DistrictField } from "@/views/categorys/addresses/district_field";
 
 import { LazyAddressLegalPage } from "./address_legal_page_lazy";
 import { type Credentials } from "./register_args";
-import styles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {

@@ -15,10 +15,10 @@ import { type LatLng, toMapRange } from "@/widgets/lat_lng";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { showSnackBar } from "@/widgets/snack_bar";
+import formStyles from "@/widgets/form_layout.module.css";
 
 import styles from "./map_register_page.module.css";
 import { part, type RegisterArgs } from "./register_args";
-import formStyles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 import { LazyRegisterSummaryPage } from "./register_summary_page_lazy";
 

@@ -18,8 +18,8 @@ import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { GooglemapPreview } from "@/widgets/googlemap_widget";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
+import formStyles from "@/widgets/form_layout.module.css";
 
-import formStyles from "./register_form.module.css";
 import { REGISTER_TEXTS } from "./register_texts";
 import {
   displayAddress,
