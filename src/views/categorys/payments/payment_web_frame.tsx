@@ -9,7 +9,7 @@ import { navigatorSlide } from "@/utils/navigator_function";
 import { isUnderBase, secureAddress } from "@/utils/secure_address";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { useIsShown } from "@/views/categorys/houses/use_is_shown";
+import { useIsShown } from "@/widgets/use_is_shown";
 
 import { closeWithPaymentPage } from "./payment_outcome";
 import { LazyPaymentStatusPage } from "./payment_status_page_lazy";
