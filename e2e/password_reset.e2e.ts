@@ -9,6 +9,7 @@ const CREATE_OTP = "/api/System/Otp/CreateOTP";
 const VERIFY = "/api/System/Otp/Verify";
 const CHANGE = "/api/System/Member/ChangePassword";
 const BY_HOUSE_CODE = "/api/System/Member/by-house-code/";
+const LOGIN = "/api/System/Authentication/Login";
 
 /** House codes of the seeds: the individual's (phone on record), the shop's (none), a free one. */
 const HOUSE = { withPhone: "10300000011", withoutPhone: "10300000066", free: "10300000111" } as const;
@@ -79,8 +80,11 @@ async function setNewPassword(page: Page, password: string, again = password): P
 async function signInAfterReset(page: Page, userName: string, oldPassword: string, newPassword: string) {
   await signInThroughForm(page, userName, oldPassword);
   await toast(page, "รหัสผ่านไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง").waitFor();
+  const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === LOGIN);
   await signInThroughForm(page, userName, newPassword);
-  await page.getByRole("navigation").waitFor();
+  expect((await signedIn).status()).toBe(200);
+  // The home shell takes the sign-in screen's place (its premises alert may cover it at once).
+  await expect.poll(() => page.locator('[data-route="LoginPage"]').count()).toBe(0);
 }
 
 describe("password reset by phone number", () => {
