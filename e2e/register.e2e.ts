@@ -39,7 +39,8 @@ const button = (page: Page, name: string) => screen(page).getByRole("button", { 
 const next = (page: Page) => button(page, "ถัดไป");
 const heading = (page: Page, name: string) => screen(page).getByRole("heading", { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-const homeShell = (page: Page) => page.getByRole("navigation");
+// The premises alerts can open over the shell at once and hide it from the accessibility tree.
+const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: true });
 
 /** From the sign-in screen through the consent to the identifier step of card `card` (0, 1, 2). */
 async function startSignUp(page: Page, card: 0 | 1 | 2): Promise<void> {
@@ -317,11 +318,14 @@ describe("sign-up decisions", () => {
     await withPhone(async (page) => {
       await startSignUp(page, 0);
       await givePhone(page, "0894444444");
-      await backend.fault({ path: IS_USER_EMPTY, delayMs: 1500 });
+      // Long enough that a loaded machine still taps back while the check runs.
+      await backend.fault({ path: IS_USER_EMPTY, delayMs: 5000 });
+      const checked = page.waitForResponse((r) => new URL(r.url()).pathname === IS_USER_EMPTY);
       await givePassword(page, "Malee1234");
       await screen(page).getByRole("button", { name: "ย้อนกลับ" }).click();
       await heading(page, "สร้างบัญชีเข้าสู่ระบบ").waitFor();
-      await page.waitForTimeout(2000);
+      await checked;
+      await page.waitForTimeout(500);
       expect(await heading(page, "กรอกชื่อผู้ใช้งาน").count()).toBe(0);
       expect(await heading(page, "สร้างบัญชีเข้าสู่ระบบ").isVisible()).toBe(true);
     });

@@ -36,7 +36,8 @@ const screen = (page: Page) => page.locator('[data-kind="page"]:not([inert])');
 const button = (page: Page, name: string) => screen(page).getByRole("button", { name, exact: true });
 const next = (page: Page) => button(page, "ถัดไป");
 const heading = (page: Page, name: string) => screen(page).getByRole("heading", { name, exact: true });
-const homeShell = (page: Page) => page.getByRole("navigation");
+// The premises alerts can open over the shell at once and hide it from the accessibility tree.
+const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: true });
 const bodyOf = (r: Request): unknown => JSON.parse(r.postData() ?? "null");
 
 async function startSignUp(page: Page, card: 0 | 1, phone: string, password: string): Promise<void> {

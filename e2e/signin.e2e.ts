@@ -20,7 +20,8 @@ afterAll(async () => {
 const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
 
 const signInHeading = (page: Page, name = "เข้าสู่ระบบ") => page.getByRole("heading", { name, exact: true });
-const homeShell = (page: Page) => page.getByRole("navigation");
+// The premises alerts can open over the shell at once and hide it from the accessibility tree.
+const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: true });
 const userField = (page: Page) => page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม");
 const passwordField = (page: Page) => page.getByPlaceholder("รหัสผ่าน");
 const rememberBox = (page: Page) => page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" });
