@@ -89,6 +89,7 @@ describe("the privileges screen", () => {
       expect(await readBarcode(page, detail.locator("svg[data-barcode]"))).toBe("TD0001010001");
 
       await page.goBack();
+      await page.locator("svg[data-barcode]").waitFor({ state: "detached" });
       await page.goBack();
       await page.getByRole("button", { name: "สิทธิพิเศษ" }).click();
       await expect.poll(() => top(page).getByRole("listitem").count()).toBe(4);

@@ -318,6 +318,8 @@ describe("sign-up decisions", () => {
     await withPhone(async (page) => {
       await startSignUp(page, 0);
       await givePhone(page, "0894444444");
+      // The identifier step's own check must be over before the next one is slowed.
+      await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
       // Long enough that a loaded machine still taps back while the check runs.
       await backend.fault({ path: IS_USER_EMPTY, delayMs: 5000 });
       const checked = page.waitForResponse((r) => new URL(r.url()).pathname === IS_USER_EMPTY);
