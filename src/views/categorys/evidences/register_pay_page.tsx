@@ -20,7 +20,7 @@ import { CircularProgress } from "@/widgets/circular_progress";
 import { IconButton } from "@/widgets/icon_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useIsShown } from "@/widgets/use_is_shown";
-import { useSavedLanguageCode } from "@/views/categorys/houses/use_saved_language_code";
+import { useSavedLanguageCode } from "@/widgets/use_saved_language_code";
 
 import { _showCountEdit, confirmSubmission } from "./evidence_dialogs";
 import styles from "./register_pay_page.module.css";

@@ -14,8 +14,8 @@ import { useIsShown } from "@/widgets/use_is_shown";
 
 import { ADD_HOUSE_TEXTS } from "./add_house_texts";
 import { LazyConfirmAddHousePage } from "./confirm_add_house_page_lazy";
-import { LocationPanel } from "./location_panel";
-import styles from "./map_screen.module.css";
+import { LocationPanel } from "@/widgets/location_panel";
+import styles from "@/widgets/map_screen.module.css";
 
 /** Selects the device position once, unless a position is already selected; a failure selects nothing. */
 export function useDevicePositionOnce(

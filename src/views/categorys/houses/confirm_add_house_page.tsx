@@ -18,7 +18,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { StepperWidget } from "@/widgets/stepper_widget";
 
 import { ADD_HOUSE_TEXTS } from "./add_house_texts";
-import styles from "./confirm_add_house_page.module.css";
+import styles from "@/widgets/confirm_house_page.module.css";
 
 const TEXTS = {
   title: { th: "ยืนยันการทำรายการ", en: "Confirm the action" },

@@ -24,7 +24,7 @@ import { askLocationPermission } from "./ask_location_permission";
 import styles from "./detail_house_page.module.css";
 import { LazyEditLocationPage } from "./edit_location_page_lazy";
 import { houseTypeText, isThaiData, WAIT_VERIFICATION } from "./house_status_table";
-import { useSavedLanguageCode } from "./use_saved_language_code";
+import { useSavedLanguageCode } from "@/widgets/use_saved_language_code";
 
 const TEXTS = {
   title: { th: "รายละเอียดบ้านของฉัน", en: "My house details" },

@@ -11,8 +11,8 @@ import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyLegalEditLocationGarbagePage } from "@/views/categorys/houses/legal_edit_location_garbage_page_lazy";
 
 import { useDevicePositionOnce } from "./add_location_page";
-import { LocationPanel } from "./location_panel";
-import styles from "./map_screen.module.css";
+import { LocationPanel } from "@/widgets/location_panel";
+import styles from "@/widgets/map_screen.module.css";
 
 const TEXTS = {
   title: { th: "ระบุพิกัดบ้าน", en: "Specify house location" },

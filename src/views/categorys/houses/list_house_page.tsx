@@ -26,7 +26,7 @@ import { LazyDetailHousePage } from "./detail_house_page_lazy";
 import { HouseCard } from "./house_card";
 import { confirmHouseRequest } from "./house_requests";
 import styles from "./list_house_page.module.css";
-import { useSavedLanguageCode } from "./use_saved_language_code";
+import { useSavedLanguageCode } from "@/widgets/use_saved_language_code";
 
 const TEXTS = {
   title: { th: "บ้านของฉัน", en: "My Home" },

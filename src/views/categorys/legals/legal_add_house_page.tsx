@@ -9,7 +9,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { DistrictField } from "@/views/categorys/addresses/district_field";
-import mapStyles from "@/views/categorys/houses/map_screen.module.css";
+import mapStyles from "@/widgets/map_screen.module.css";
 
 import { LazyAddressSearchPage } from "./address_search_page_lazy";
 import styles from "./legal_form.module.css";

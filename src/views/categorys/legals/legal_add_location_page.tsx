@@ -14,8 +14,8 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { showSnackBar } from "@/widgets/snack_bar";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyLegalEditLocationGarbagePage } from "@/views/categorys/houses/legal_edit_location_garbage_page_lazy";
-import { LocationPanel } from "@/views/categorys/houses/location_panel";
-import mapStyles from "@/views/categorys/houses/map_screen.module.css";
+import { LocationPanel } from "@/widgets/location_panel";
+import mapStyles from "@/widgets/map_screen.module.css";
 
 import { joinPresent } from "./join_present";
 import { LazyLegalConfirmAddHousePage } from "./legal_confirm_add_house_page_lazy";

@@ -15,7 +15,7 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { DistrictField } from "@/views/categorys/addresses/district_field";
-import mapStyles from "@/views/categorys/houses/map_screen.module.css";
+import mapStyles from "@/widgets/map_screen.module.css";
 
 import { joinPresent } from "./join_present";
 import styles from "./legal_form.module.css";

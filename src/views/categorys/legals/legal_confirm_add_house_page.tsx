@@ -18,8 +18,8 @@ import { GooglemapPreview } from "@/widgets/googlemap_widget";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { isThaiData } from "@/views/categorys/houses/house_status_table";
-import { useSavedLanguageCode } from "@/views/categorys/houses/use_saved_language_code";
-import styles from "@/views/categorys/houses/confirm_add_house_page.module.css";
+import { useSavedLanguageCode } from "@/widgets/use_saved_language_code";
+import styles from "@/widgets/confirm_house_page.module.css";
 
 import own from "./legal_confirm_add_house_page.module.css";
 import { closeLinkingRoad } from "./legal_road";

@@ -13,7 +13,7 @@ import { IconButton } from "@/widgets/icon_button";
 import { ListView } from "@/widgets/list_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useIsShown } from "@/widgets/use_is_shown";
-import confirmStyles from "@/views/categorys/houses/confirm_add_house_page.module.css";
+import confirmStyles from "@/widgets/confirm_house_page.module.css";
 
 import { LazyLegalAddResidentChild } from "./legal_add_resident_child_lazy";
 import { LazyLegalConfirmAddHousePage } from "./legal_confirm_add_house_page_lazy";
