@@ -9,7 +9,22 @@ import { appIcons, manifestIcons } from "./scripts/app_icons";
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
-  resolve: { alias: { "@": src } },
+  resolve: {
+    alias: {
+      "@": src,
+      // The app runs on Preact's React layer: a third of React's bytes on the first screen. The
+      // unit tests keep React, which their testing library drives.
+      ...(process.env.VITEST
+        ? {}
+        : {
+            "react-dom/client": "preact/compat/client",
+            "react-dom": "preact/compat",
+            "react/jsx-runtime": "preact/jsx-runtime",
+            "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+            react: "preact/compat",
+          }),
+    },
+  },
   plugins: [
     react(),
     appIcons(fileURLToPath(new URL("./public/assets/icons/app_icon.svg", import.meta.url))),

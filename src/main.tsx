@@ -1,3 +1,5 @@
+import "@/framework/effect_timing";
+
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 

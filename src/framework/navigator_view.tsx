@@ -8,6 +8,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -146,7 +147,8 @@ function RouteLayerView({
 
   // Keyboard focus moves into the route that comes on top, unless its content took it already:
   // back to where it was in a route shown again, else onto a popup's dialog box, else the route.
-  useEffect(() => {
+  // Before the first paint of the route, so a key pressed at once already lands in it.
+  useLayoutEffect(() => {
     const el = element.current;
     if (!isTop || !el || el.contains(document.activeElement)) return;
     const before = lastFocused.current;

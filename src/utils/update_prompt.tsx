@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { keepTabInside } from "@/framework/focus_trap";
@@ -96,6 +96,9 @@ export function clearUpdatePromptState(): void {
 
 function UpdateAlert({ context }: { context: BuildContext }): ReactNode {
   const [isApplying, setApplying] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  // The alert takes the focus as it appears (the attribute alone works only on page load).
+  useLayoutEffect(() => button.current?.focus(), []);
   const onUpdate = (): void => {
     setApplying(true);
     source.apply().catch((error: unknown) => {
@@ -120,7 +123,7 @@ function UpdateAlert({ context }: { context: BuildContext }): ReactNode {
             {tr(context, TEXTS.message)}
           </p>
         </div>
-        <button type="button" className={styles.button} onClick={onUpdate} disabled={isApplying} autoFocus>
+        <button type="button" className={styles.button} ref={button} onClick={onUpdate} disabled={isApplying}>
           {tr(context, TEXTS.button)}
         </button>
       </div>

@@ -39,6 +39,8 @@ export function ScaleDownText({
     if (typeof ResizeObserver === "undefined") return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
+    // The line's own width changes when the web font arrives after the first measure.
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [children]);
 

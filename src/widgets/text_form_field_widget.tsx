@@ -120,9 +120,22 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
       text: el.value,
       selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
     };
-    controller.setValue(formatter ? formatter.formatEditUpdate(controller.value, typed) : typed);
+    const next = formatter ? formatter.formatEditUpdate(controller.value, typed) : typed;
+    controller.setValue(next);
+    // A refused keystroke leaves the value as it was, so nothing redraws: the field is put back here.
+    if (el.value !== next.text) {
+      el.value = next.text;
+      el.setSelectionRange(next.selection.start, next.selection.end);
+    }
     setShowsError(true);
   };
+
+  // Focus on mount is given here, not by the attribute, which a browser honours only on page load.
+  useLayoutEffect(() => {
+    if (autofocus) field.current?.focus();
+    // On mount only, as the attribute would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The cursor goes where the value says (the end, after formatting).
   useLayoutEffect(() => {
@@ -156,7 +169,6 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
     "aria-label": hintText === "" ? undefined : hintText,
     "aria-invalid": error ? true : undefined,
     readOnly,
-    autoFocus: autofocus,
     autoComplete: props.autoComplete,
     name: props.name,
     inputMode: formatter ? ("numeric" as const) : undefined,

@@ -64,7 +64,8 @@ export async function toggleNotification(value: boolean, show: (isOn: boolean) =
 export function SettingAppPage(): ReactNode {
   const context = useBuildContext();
   const [isSwitched, setSwitched] = useState(false);
-  const [selectedLanguage, setSelectedLanguage] = useState("th");
+  // The language on screen until the saved one is read: the frame already shows the saved one.
+  const [selectedLanguage, setSelectedLanguage] = useState<string>(context.locale);
   const [isBusy, setBusy] = useState(false);
   const shown = useRef(true);
 
