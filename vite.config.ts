@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 import { appIcons, manifestIcons } from "./scripts/app_icons";
+import { signInMarkup } from "./scripts/sign_in_markup";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
@@ -27,6 +28,10 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    signInMarkup({
+      render: "/src/views/authentications/logins/sign_in_markup.tsx",
+      start: "src/platform/sign_in_markup_start_web.ts",
+    }),
     appIcons(fileURLToPath(new URL("./public/assets/icons/app_icon.svg", import.meta.url))),
     VitePWA({
       registerType: "prompt",

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 
 import { findChromium } from "../scripts/find_chromium.mjs";
 
@@ -24,6 +24,21 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+}
+
+/** One browser for a file's tests: launched before the first, closed after the last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === null) throw new Error("useBrowser: the browser is not launched yet");
+    return browser;
+  };
 }
 
 /** A fresh phone-sized context (360 x 690) with the service worker blocked, and a page in it. */

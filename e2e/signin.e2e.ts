@@ -52,6 +52,8 @@ describe("the start-up check", () => {
       const probes = watchRequests(page, "GET", PROBE);
       await page.goto(backend.base);
       await signInHeading(page).waitFor();
+      // The page's own copy of the screen shows first; the route under test is the app's.
+      await page.locator('[data-route="LoginPage"]').waitFor();
       expect(probes).toHaveLength(0);
       const start = page.url();
       await putPageUnderTop(page);

@@ -127,6 +127,8 @@ function serveMinimal(pathname: string, res: ServerResponse): boolean {
 /** What one page load measured. */
 interface Sample {
   readyMs: number;
+  /** When the app itself had drawn the screen (the same as readyMs where nothing came before it). */
+  appMs: number;
   jsGzip: number;
   cssGzip: number;
 }
@@ -136,6 +138,12 @@ interface Target {
   path: string;
   /** The element whose appearance means the screen is interactive. */
   readySelector: string;
+  /**
+   * The element whose appearance means the app itself has drawn the screen, where the page shows
+   * it before (the sign-in screen written into the page, usable at once: typing stays, and a press
+   * is carried out as the app takes over).
+   */
+  appSelector?: string;
   /** Unthrottled steps before the measured load (a sign-in). */
   prepare?: (page: Page, base: string) => Promise<void>;
   /**
@@ -145,16 +153,18 @@ interface Target {
   warm?: boolean;
 }
 
-// Runs in the page before any of its scripts: notes when the ready element first enters the DOM.
+// Runs in the page before any of its scripts: notes when each element first enters the DOM.
 // Kept as text: a compiled function could carry helpers the page does not have.
-function readyProbe(selector: string): string {
+function readyProbe(selectors: { ready: string; app: string }): string {
   return `(() => {
     window.__benchReady = null;
+    window.__benchApp = null;
     const check = () => {
-      if (window.__benchReady === null && document.querySelector(${JSON.stringify(selector)})) {
+      if (window.__benchReady === null && document.querySelector(${JSON.stringify(selectors.ready)}))
         window.__benchReady = performance.now();
-        observer.disconnect();
-      }
+      if (window.__benchApp === null && document.querySelector(${JSON.stringify(selectors.app)}))
+        window.__benchApp = performance.now();
+      if (window.__benchReady !== null && window.__benchApp !== null) observer.disconnect();
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -182,7 +192,9 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
     const page = await context.newPage();
     if (target.prepare) await target.prepare(page, base);
     if (target.warm) await installWorker(page, base + target.path, target.readySelector);
-    await page.addInitScript(readyProbe(target.readySelector));
+    await page.addInitScript(
+      readyProbe({ ready: target.readySelector, app: target.appSelector ?? target.readySelector }),
+    );
     const assets: { url: string; kind: "js" | "css"; body: Promise<Buffer> }[] = [];
     page.on("response", (response) => {
       const type = response.request().resourceType();
@@ -193,14 +205,20 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
     await throttle(context, page, target.warm === true);
     await page.goto(base + target.path, { waitUntil: "commit" });
     await page.waitForFunction(
-      () => (window as unknown as { __benchReady: number | null }).__benchReady,
+      () => {
+        const w = window as unknown as { __benchReady: number | null; __benchApp: number | null };
+        return w.__benchReady !== null && w.__benchApp !== null;
+      },
       null,
       {
         timeout: 60_000,
         polling: 100,
       },
     );
-    const readyMs = await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+    const { readyMs, appMs } = await page.evaluate(() => {
+      const w = window as unknown as { __benchReady: number; __benchApp: number };
+      return { readyMs: w.__benchReady, appMs: w.__benchApp };
+    });
     if (target.warm && !(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
       throw new Error(`${target.label}: the second visit was not served by the service worker`);
     // What had loaded by then: the bytes the screen needed before it was interactive.
@@ -215,7 +233,7 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
       if (asset.kind === "js") jsGzip += size;
       else cssGzip += size;
     }
-    return { readyMs, jsGzip, cssGzip };
+    return { readyMs, appMs, jsGzip, cssGzip };
   } finally {
     await context.close();
   }
@@ -238,10 +256,18 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.locator("nav").first().waitFor({ timeout: 30_000 });
 }
 
+// The sign-in field that the app drew itself, not the page's copy shown before it.
+const APP_SIGN_IN = '#root input[autocomplete="current-password"]';
+
 const TARGETS: Target[] = [
   { label: "minimal static page", path: "/bench/minimal.html", readySelector: "button[data-ready]" },
   { label: "empty React page", path: "/bench/react/index.html", readySelector: "button[data-ready]" },
-  { label: "sign-in screen", path: "/", readySelector: 'input[autocomplete="current-password"]' },
+  {
+    label: "sign-in screen",
+    path: "/",
+    readySelector: 'input[autocomplete="current-password"]',
+    appSelector: APP_SIGN_IN,
+  },
   { label: "home shell (signed in)", path: "/", readySelector: "nav", prepare: signIn },
   {
     label: "minimal page, warm",
@@ -253,6 +279,7 @@ const TARGETS: Target[] = [
     label: "sign-in screen, warm",
     path: "/",
     readySelector: 'input[autocomplete="current-password"]',
+    appSelector: APP_SIGN_IN,
     warm: true,
   },
   { label: "home shell, warm", path: "/", readySelector: "nav", prepare: signIn, warm: true },
@@ -377,6 +404,8 @@ async function main(): Promise<void> {
       "screen".padEnd(24),
       "interactive ms".padStart(22),
       "x minimal".padStart(10),
+      "app drawn ms".padStart(14),
+      "x minimal".padStart(10),
       "JS gzip KiB".padStart(12),
       "CSS gzip KiB".padStart(13),
     ].join(""),
@@ -391,6 +420,8 @@ async function main(): Promise<void> {
       minMs: Math.round(Math.min(...times)),
       maxMs: Math.round(Math.max(...times)),
       ratio: ms / minimal,
+      appMs: Math.round(median(samples.map((s) => s.appMs))),
+      appRatio: median(samples.map((s) => s.appMs)) / minimal,
       jsGzipKiB: Number(kib(median(samples.map((s) => s.jsGzip)))),
       cssGzipKiB: Number(kib(median(samples.map((s) => s.cssGzip)))),
     };
@@ -399,6 +430,8 @@ async function main(): Promise<void> {
         label.padEnd(24),
         `${row.medianMs} (${row.minMs}-${row.maxMs})`.padStart(22),
         row.ratio.toFixed(2).padStart(10),
+        String(row.appMs).padStart(14),
+        row.appRatio.toFixed(2).padStart(10),
         row.jsGzipKiB.toFixed(1).padStart(12),
         row.cssGzipKiB.toFixed(1).padStart(13),
       ].join(""),
@@ -416,6 +449,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `sign-in interactive, warm: ${warmRow.ratio.toFixed(2)}x the warm minimal page (budget ${BUDGET_RATIO_WARM}x) ${warmOk ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `sign-in drawn by the app itself: ${signInRow.appRatio.toFixed(2)}x cold, ${warmRow.appRatio.toFixed(2)}x warm`,
   );
   console.log(
     `JavaScript before it: ${signInRow.jsGzipKiB.toFixed(1)} KiB gzip (budget ${BUDGET_JS_KIB} KiB) ${bytesOk ? "ok" : "OVER"}`,

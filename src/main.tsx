@@ -7,6 +7,7 @@ import { DioClient } from "@/api/dio_client";
 import { installWebPlatform } from "@/platform/install_web_platform";
 import { initPushMessaging } from "@/utils/firebase_messaging_function";
 import { logger } from "@/utils/logger";
+import { isSignInMarkupShown, removeSignInMarkup } from "@/utils/sign_in_markup";
 import { LoginchackPage } from "@/views/authentications/logins/loginchack_page";
 import { maybeRenderGallery } from "@/views/dev_gallery/dev_gallery_entry";
 import { MyApp, readSavedLocale } from "@/my_app";
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   installWebPlatform();
   const element = document.getElementById("root");
   if (element === null) throw new Error("main: no #root element");
+  // The page's copy of the sign-in screen stays only while it is shown: the sign-in screen takes it over.
+  if (!isSignInMarkupShown()) removeSignInMarkup();
   // The UI kit's gallery ("/?gallery") takes the page instead of the app.
   if (maybeRenderGallery(element)) return;
   // Read at once, ready by the first frame: a saved "en" never shows a Thai frame first.
@@ -46,7 +49,6 @@ async function main(): Promise<void> {
   }
   // Messages that arrive in the background go to the service worker, not to this page; its side
   // is installBackgroundMessaging(firebaseMessagingBackgroundHandler) from push_messaging_sw.
-
   createRoot(element).render(
     <StrictMode>
       <MyApp initialLocale={await savedLocale} firstScreen={() => <LoginchackPage />} />

@@ -1,9 +1,9 @@
 import { logger } from "@/utils/logger";
 
+import { PREFERENCE_KEY_PREFIX } from "./preference_keys";
 import { type PreferenceStore } from "./preference_store";
 
-/** Prefix of every key this store writes, so other code on the origin cannot collide with it. */
-export const PREFERENCE_KEY_PREFIX = "tindral.";
+export { PREFERENCE_KEY_PREFIX };
 
 type StorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 

@@ -47,6 +47,7 @@ export function ScaleDownText({
   return (
     <div
       ref={box}
+      data-scale-down=""
       className={`${styles.box} ${align === "start" ? styles.start : ""} ${className ?? ""}`}
       style={style}
     >

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { DataException, TextFailure } from "@/api/failure";
@@ -19,6 +20,7 @@ import { installPreferenceStore } from "@/platform/preference_store";
 import { FakePreferenceStore } from "@/platform/preference_store_fake";
 import { installSecureStore } from "@/platform/secure_store";
 import { FakeSecureStore } from "@/platform/secure_store_fake";
+import { MARKUP_ATTRIBUTE, markupId, PRESSED_ATTRIBUTE, SHOWN_ATTRIBUTE } from "@/utils/sign_in_markup_names";
 
 import { LoginPage, signInFailureToast } from "./login_page";
 
@@ -244,5 +246,64 @@ describe("LoginPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
     await waitFor(() => expect(context.navigator.routes[0]?.spec.name).toBeUndefined());
     expect(await screen.findByRole("navigation")).toBeInTheDocument();
+  });
+
+  describe("taking over the page's copy of the screen", () => {
+    // The copy the build writes into the page: this screen drawn before any effect ran.
+    function pageCopy(): HTMLElement {
+      const copy = document.createElement("div");
+      copy.id = markupId("th");
+      copy.setAttribute(MARKUP_ATTRIBUTE, "");
+      const context = makeTestContext({
+        home: { kind: "page", name: "LoginPage", build: () => <LoginPage /> },
+      });
+      copy.innerHTML = renderToString(<TestApp context={context} />);
+      document.body.append(copy);
+      document.documentElement.setAttribute(SHOWN_ATTRIBUTE, "th");
+      return copy;
+    }
+    const field = (copy: HTMLElement, autocomplete: string): HTMLInputElement =>
+      copy.querySelector<HTMLInputElement>(`input[autocomplete="${autocomplete}"]`)!;
+    afterEach(() => {
+      document.documentElement.removeAttribute(SHOWN_ATTRIBUTE);
+      for (const copy of document.querySelectorAll(`[${MARKUP_ATTRIBUTE}]`)) copy.remove();
+    });
+
+    it("signs in with what was typed and ticked there and the press made there, then the copy is gone", async () => {
+      authentication.login.mockImplementation(acceptPassword("Password1"));
+      const copy = pageCopy();
+      field(copy, "username").value = "0812345678";
+      field(copy, "current-password").value = "Password1";
+      copy.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = true;
+      const buttons = [...copy.querySelectorAll("button")];
+      copy.setAttribute(PRESSED_ATTRIBUTE, String(buttons.findIndex((b) => b.type === "submit")));
+      // A remembered option read later must not undo the tick.
+      await secrets.write("remember_password", "false");
+      writes.length = 0;
+
+      const context = showLogin();
+      expect(document.querySelector(`[${MARKUP_ATTRIBUTE}]`)).toBeNull();
+      expect(document.documentElement.hasAttribute(SHOWN_ATTRIBUTE)).toBe(false);
+      await waitFor(() => expect(context.navigator.routes[0]?.spec.name).toBeUndefined());
+      expect(authentication.login.mock.calls).toEqual([["Password1", "0812345678"]]);
+      expect(writes).toContain("remember_password=true");
+      expect(writes).toContain("secure_password=Password1");
+    });
+
+    it("keeps a user name typed there over the stored one, and the focus where it was", async () => {
+      await prefs.setString("username", "0899999999");
+      const copy = pageCopy();
+      const typed = field(copy, "username");
+      typed.value = "0812";
+      typed.focus();
+      typed.setSelectionRange(2, 2);
+
+      showLogin();
+      await act(async () => undefined);
+      expect(userField().value).toBe("0812");
+      expect(document.activeElement).toBe(userField());
+      expect(userField().selectionStart).toBe(2);
+      expect(authentication.login).not.toHaveBeenCalled();
+    });
   });
 });

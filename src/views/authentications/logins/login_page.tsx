@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type TouchEvent,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -21,6 +22,7 @@ import { getSavedLanguage, getSaveUsername, saveLanguage } from "@/utils/save_da
 import { getRememberPasswordOption, getSecurePassword } from "@/utils/secure_storage_helper";
 import { completeSignIn, SIGN_IN_ROUTE } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
+import { takeOverSignInMarkup } from "@/utils/sign_in_markup";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
@@ -63,9 +65,12 @@ export function openLoginPage(context: BuildContext): void {
 export function LoginPage(): ReactNode {
   const context = useBuildContext();
   const route = useCurrentRoute();
-  const [language, setLanguage] = useState("th");
+  // The flag shows the other language from the first frame: the frame is drawn in the saved one.
+  const [language, setLanguage] = useState<string>(context.locale);
   const [isLoading, setLoading] = useState(false);
   const [remember, setRemember] = useState(false);
+  const rememberTouched = useRef(false);
+  const screen = useRef<HTMLElement>(null);
   const userName = useTextEditingController();
   const password = useTextEditingController();
   const formKey = useFormKey();
@@ -75,16 +80,23 @@ export function LoginPage(): ReactNode {
 
   const isShown = (): boolean => route === null || context.navigator.contains(route);
 
+  // Before the first paint: the page's own copy of this screen hands over what was done in it.
+  useLayoutEffect(() => {
+    if (screen.current !== null) takeOverSignInMarkup(screen.current);
+  }, []);
+
   useEffect(() => {
-    // Three independent readings; none waits for the others.
+    // Three independent readings; none waits for the others. None overwrites what the user
+    // typed or ticked before it came.
     void getSaveUsername().then((saved) => {
-      if (saved !== null && saved !== "") userName.text = saved;
+      if (saved !== null && saved !== "" && userName.text === "") userName.text = saved;
     });
     void getRememberPasswordOption().then(async (option) => {
+      if (rememberTouched.current) return;
       setRemember(option);
       if (!option) return;
       const saved = await getSecurePassword();
-      if (saved !== null) password.text = saved;
+      if (saved !== null && password.text === "") password.text = saved;
     });
     void getSavedLanguage().then((code) => {
       if (code !== null) setLanguage(code);
@@ -176,6 +188,7 @@ export function LoginPage(): ReactNode {
   const isEnglish = language === "en";
   return (
     <main
+      ref={screen}
       className={styles.page}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -233,7 +246,10 @@ export function LoginPage(): ReactNode {
               type="checkbox"
               className={styles.checkbox}
               checked={remember}
-              onChange={(e) => setRemember(e.target.checked)}
+              onChange={(e) => {
+                rememberTouched.current = true;
+                setRemember(e.target.checked);
+              }}
             />
             <span>{tr(context, TEXTS.remember)}</span>
           </label>

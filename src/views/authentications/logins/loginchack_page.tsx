@@ -4,6 +4,7 @@ import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { logger } from "@/utils/logger";
 import { navigatorSlide } from "@/utils/navigator_function";
 import { checkStoredSignIn, SIGN_IN_ROUTE } from "@/utils/session";
+import { removeSignInMarkup } from "@/utils/sign_in_markup";
 import { clearUpdatePromptState, UpdatePrompt } from "@/utils/update_prompt";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { LoginPage } from "@/views/authentications/logins/login_page";
@@ -28,6 +29,8 @@ async function checkPage(context: BuildContext, isSignedIn: boolean): Promise<vo
   }
   // Wait for the shell's code, so it slides in drawn rather than as a spinner.
   await LazyHomePage.preload().catch(() => undefined);
+  // The page's copy of the sign-in screen was shown on a stale signed-out hint: the shell replaces it.
+  removeSignInMarkup();
   await navigatorSlide(
     context,
     <UpdatePrompt>

@@ -1,0 +1,152 @@
+import { type Page } from "playwright-core";
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+
+import { onPhone, useBrowser } from "./harness";
+import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+
+const LOGIN = "/api/System/Authentication/Login";
+
+const browser = useBrowser();
+const backend = useOwnBackend();
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: true });
+// Anything the app itself drew: its routes carry their names.
+const appRoutes = (page: Page) => page.locator("#root [data-route]");
+
+/** Holds the app's own code back until `release` is called; the page and its styles come at once. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The screen's pixels, once its web fonts are in. */
+async function pixels(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  return sharp(await page.screenshot())
+    .raw()
+    .toBuffer();
+}
+
+/** How many pixels differ by more than edge smoothing does (a few levels). */
+function changedPixels(a: Buffer, b: Buffer): number {
+  expect(a.length).toBe(b.length);
+  let changed = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    if (
+      Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!)) > 12
+    )
+      changed += 1;
+  }
+  return changed;
+}
+
+describe("the sign-in screen written into the page", () => {
+  it.each([["the sign-in button"], ["Enter in the password field"]])(
+    "is there before the app's code, keeps what was typed and ticked, and signs in on %s once the app is there",
+    async (press) => {
+      await onPhone(browser(), async (page) => {
+        const release = await holdAppCode(page);
+        const logins = watchRequests(page, "POST", LOGIN);
+        await page.goto(backend.base, { waitUntil: "commit" });
+        await heading(page, "เข้าสู่ระบบ").waitFor();
+        expect(await appRoutes(page).count()).toBe(0);
+
+        await page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม").fill(MEMBER.natural.userName);
+        await page.getByPlaceholder("รหัสผ่าน").fill(MEMBER.natural.password);
+        await page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }).check();
+        if (press === "the sign-in button")
+          await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).click();
+        else await page.getByPlaceholder("รหัสผ่าน").press("Enter");
+        // The page itself sends nothing and goes nowhere.
+        await page.waitForTimeout(300);
+        expect(logins).toHaveLength(0);
+        expect(new URL(page.url()).search).toBe("");
+
+        const sent = page.waitForRequest((r) => r.method() === "POST" && new URL(r.url()).pathname === LOGIN);
+        release();
+        expect((await sent).postDataJSON()).toEqual({
+          username: MEMBER.natural.userName,
+          password: MEMBER.natural.password,
+        });
+        await homeShell(page).waitFor();
+        expect(logins).toHaveLength(1);
+        expect(await page.locator("[data-sign-in-markup]").count()).toBe(0);
+        expect(await page.evaluate(() => localStorage.getItem("tindral.username"))).toBe('"0812345678"');
+      });
+    },
+  );
+
+  it.each([
+    [{ width: 360, height: 690 }, "th"],
+    [{ width: 320, height: 600 }, "th"],
+    [{ width: 360, height: 690 }, "en"],
+  ] as const)(
+    "looks at %j in %s exactly as the app's own screen that takes it over",
+    async (viewport, locale) => {
+      await onPhone(
+        browser(),
+        async (page) => {
+          if (locale === "en")
+            await page.addInitScript(() => localStorage.setItem("tindral.language_code", '"en"'));
+          const release = await holdAppCode(page);
+          await page.goto(backend.base, { waitUntil: "commit" });
+          await heading(page, locale === "en" ? "Login" : "เข้าสู่ระบบ").waitFor();
+          const before = await pixels(page);
+          release();
+          await page.locator('#root input[autocomplete="current-password"]').waitFor({ state: "visible" });
+          expect(await page.locator("[data-sign-in-markup]").count()).toBe(0);
+          expect(changedPixels(before, await pixels(page))).toBe(0);
+        },
+        viewport,
+      );
+    },
+  );
+
+  it("fills in the saved user name and shows only the saved language", async () => {
+    await onPhone(browser(), async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem("tindral.language_code", '"en"');
+        localStorage.setItem("tindral.username", '"shop@example.com"');
+      });
+      const release = await holdAppCode(page);
+      await page.goto(backend.base, { waitUntil: "commit" });
+      await heading(page, "Login").waitFor();
+      expect(await page.getByPlaceholder("Phone number or Email or User").inputValue()).toBe(
+        "shop@example.com",
+      );
+      expect(await page.evaluate(() => document.body.textContent?.includes("เข้าสู่ระบบ"))).toBe(false);
+      release();
+      await page.locator('#root input[autocomplete="username"]').waitFor();
+      expect(await page.getByPlaceholder("Phone number or Email or User").inputValue()).toBe(
+        "shop@example.com",
+      );
+    });
+  });
+
+  it("never shows to a signed-in user, who sees the home shell", async () => {
+    await onPhone(browser(), async (page) => {
+      await page.goto(backend.base);
+      await heading(page, "เข้าสู่ระบบ").waitFor();
+      await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
+      await homeShell(page).waitFor();
+
+      const release = await holdAppCode(page);
+      await page.reload({ waitUntil: "commit" });
+      await page.locator("#root").waitFor({ state: "attached" });
+      await page.waitForTimeout(300);
+      expect(await page.locator("[data-sign-in-markup]").count()).toBe(0);
+      expect(await page.getByPlaceholder("รหัสผ่าน").count()).toBe(0);
+      release();
+      await homeShell(page).waitFor();
+      expect(await heading(page, "เข้าสู่ระบบ").count()).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,129 @@
+import { PREFERENCE_KEY_PREFIX } from "@/platform/preference_keys";
+import type { AppLocale } from "@/framework/build_context";
+import {
+  MARKUP_ATTRIBUTE,
+  markupId,
+  markupTemplateId,
+  PRESSED_ATTRIBUTE,
+  SHOWN_ATTRIBUTE,
+} from "@/utils/sign_in_markup_names";
+
+// The page's start script, run before its body is read: it shows the sign-in screen the build
+// wrote into the page when that is the screen the app will open, and keeps what the user does in
+// it for the app. It runs alone, so it reads the stores directly and stays small.
+
+function readPreference(storage: Storage, key: string): unknown {
+  const raw = storage.getItem(PREFERENCE_KEY_PREFIX + key);
+  return raw === null ? null : (JSON.parse(raw) as unknown);
+}
+
+/** The language of the markup to show, or null where the app opens something else first. */
+export function chooseSignInMarkup(storage: Storage, search: string): AppLocale | null {
+  try {
+    if (new URLSearchParams(search).has("gallery")) return null;
+    if (readPreference(storage, "isLoggedIn") === true) return null;
+    return readPreference(storage, "language_code") === "en" ? "en" : "th";
+  } catch {
+    // Unreadable stores: the app decides on its own.
+    return null;
+  }
+}
+
+/**
+ * Shrinks each one-line text that is too wide for its box, as the app's scaled-down text does
+ * (the same measure and the same transform), again whenever the line or its box changes size:
+ * the web font arrives later.
+ */
+export function fitLines(markup: Element): void {
+  for (const box of markup.querySelectorAll<HTMLElement>("[data-scale-down]")) {
+    const line = box.firstElementChild;
+    if (!(line instanceof HTMLElement)) continue;
+    const fit = (): void => {
+      const needed = line.scrollWidth;
+      const room = box.clientWidth;
+      line.style.transform = needed > room && needed > 0 ? `scale(${room / needed})` : "";
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") continue;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(line);
+  }
+}
+
+// Every template of the markup comes before the app's root in the page.
+const ROOT_ID = "root";
+
+/** Puts the chosen language's copy in front of the app's root and drops the templates. */
+function showCopy(doc: Document, locale: AppLocale | null, userName: string | null): void {
+  const root = doc.getElementById(ROOT_ID);
+  const template = locale === null ? null : doc.getElementById(markupTemplateId(locale));
+  if (root !== null && locale !== null && template?.tagName === "TEMPLATE") {
+    const copy = doc.createElement("div");
+    copy.id = markupId(locale);
+    copy.lang = locale;
+    copy.setAttribute(MARKUP_ATTRIBUTE, "");
+    copy.append((template as HTMLTemplateElement).content.cloneNode(true));
+    const field = copy.querySelector<HTMLInputElement>('input[autocomplete="username"]');
+    if (field !== null && userName !== null) field.value = userName;
+    root.before(copy);
+    doc.documentElement.setAttribute(SHOWN_ATTRIBUTE, locale);
+    fitLines(copy);
+  }
+  for (const other of doc.querySelectorAll(`template[${MARKUP_ATTRIBUTE}]`)) other.remove();
+}
+
+/**
+ * Shows the chosen markup once the page is read as far as the app's root, keeps presses in it for
+ * the app, and fills in the saved user name as the app would.
+ */
+export function startSignInMarkup(doc: Document, storage: Storage, search: string): void {
+  const locale = chooseSignInMarkup(storage, search);
+  let saved: unknown = null;
+  try {
+    saved = locale === null ? null : readPreference(storage, "username");
+  } catch {
+    // Without it the field starts empty, as the app's own would.
+  }
+  const userName = typeof saved === "string" && saved !== "" ? saved : null;
+
+  // Runs as the page's reader inserts elements, before they are drawn.
+  const observer = new MutationObserver(() => {
+    if (doc.getElementById(ROOT_ID) === null) return;
+    observer.disconnect();
+    showCopy(doc, locale, userName);
+  });
+  observer.observe(doc.documentElement, { childList: true, subtree: true });
+  if (locale === null) return;
+  const id = markupId(locale);
+  const markupOf = (target: EventTarget | null): Element | null =>
+    target instanceof Element ? target.closest(`#${id}`) : null;
+  const keepPress = (markup: Element, button: Element | null): void => {
+    const index =
+      button === null ? -1 : [...markup.querySelectorAll("button")].indexOf(button as HTMLButtonElement);
+    if (index >= 0) markup.setAttribute(PRESSED_ATTRIBUTE, String(index));
+  };
+
+  // A button does its work once the app is there; the form is never sent by the page itself.
+  doc.addEventListener(
+    "click",
+    (event) => {
+      const markup = markupOf(event.target);
+      const button = event.target instanceof Element ? event.target.closest("button") : null;
+      if (markup === null || button === null) return;
+      event.preventDefault();
+      keepPress(markup, button);
+    },
+    true,
+  );
+  doc.addEventListener(
+    "submit",
+    (event) => {
+      const markup = markupOf(event.target);
+      if (markup === null) return;
+      event.preventDefault();
+      keepPress(markup, markup.querySelector('button[type="submit"]'));
+    },
+    true,
+  );
+}
