@@ -30,6 +30,8 @@ describe("keyboard and screen-reader use", () => {
     await withPhone(async (page) => {
       await page.goto(baseUrl());
       const userField = page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม");
+      // The app's own screen: the page's copy shown before it can be replaced while being read.
+      await page.locator('[data-route="LoginPage"]').waitFor();
       await userField.waitFor();
       expect(await page.getByRole("main").count()).toBe(1);
       for (let i = 0; i < 10 && !(await userField.evaluate((el) => el === document.activeElement)); i++)

@@ -35,16 +35,26 @@ async function pixels(page: Page): Promise<Buffer> {
     .toBuffer();
 }
 
-/** How many pixels differ by more than edge smoothing does (a few levels). */
-function changedPixels(a: Buffer, b: Buffer): number {
+/**
+ * How many 4 x 4 blocks of the screen differ on average by more than a few levels: edge smoothing
+ * of rounded corners can vary by single pixels between two drawings of one screen, a moved,
+ * resized or redrawn piece changes whole blocks.
+ */
+function changedBlocks(a: Buffer, b: Buffer, width: number): number {
   expect(a.length).toBe(b.length);
+  const height = a.length / 3 / width;
   let changed = 0;
-  for (let i = 0; i < a.length; i += 3) {
-    if (
-      Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!)) > 12
-    )
-      changed += 1;
-  }
+  for (let by = 0; by + 4 <= height; by += 4)
+    for (let bx = 0; bx + 4 <= width; bx += 4) {
+      const sums = [0, 0, 0];
+      for (let y = by; y < by + 4; y++)
+        for (let x = bx; x < bx + 4; x++)
+          for (let c = 0; c < 3; c++) {
+            const i = (y * width + x) * 3 + c;
+            sums[c]! += a[i]! - b[i]!;
+          }
+      if (sums.some((sum) => Math.abs(sum / 16) > 16)) changed += 1;
+    }
   return changed;
 }
 
@@ -103,7 +113,7 @@ describe("the sign-in screen written into the page", () => {
           release();
           await page.locator('#root input[autocomplete="current-password"]').waitFor({ state: "visible" });
           expect(await page.locator("[data-sign-in-markup]").count()).toBe(0);
-          expect(changedPixels(before, await pixels(page))).toBe(0);
+          expect(changedBlocks(before, await pixels(page), viewport.width)).toBe(0);
         },
         viewport,
       );

@@ -52,6 +52,8 @@ describe("the theme", () => {
     await onPhone(browser, async (page) => {
       await page.goto(baseUrl());
       const forgot = page.getByRole("button", { name: "ลืมรหัสผ่าน?" });
+      // The app's own screen: the page's copy shown before it can be replaced while being read.
+      await page.locator('[data-route="LoginPage"]').waitFor();
       await forgot.waitFor();
       expect((await look(forgot)).size).toBe("20px");
       await enterAsGuest(page);

@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { type ServerResponse } from "node:http";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
@@ -35,7 +35,12 @@ const SCROLL_TASK_BUDGET_MS = 50;
 const SIGN_IN_USER = { userName: "0812345678", password: "Password1" };
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const dist = fileURLToPath(new URL("../dist", import.meta.url));
+// `--dist <dir>` measures another build (an earlier commit's, say) with this benchmark.
+const distArg = process.argv.indexOf("--dist");
+const dist =
+  distArg >= 0 && process.argv[distArg + 1] !== undefined
+    ? resolve(process.argv[distArg + 1]!)
+    : fileURLToPath(new URL("../dist", import.meta.url));
 
 function argValue(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -343,7 +348,7 @@ function median(values: number[]): number {
 const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
 
 async function main(): Promise<void> {
-  if (!existsSync(`${dist}/index.html`) || process.argv.includes("--build")) {
+  if (distArg < 0 && (!existsSync(`${dist}/index.html`) || process.argv.includes("--build"))) {
     const built = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }

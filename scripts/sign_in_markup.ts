@@ -9,6 +9,8 @@ interface Options {
   render: string;
   /** The page's start script (TypeScript), built on its own as a classic script. */
   start: string;
+  /** Web fonts the markup draws with, by the start of their built names: fetched with the page. */
+  preloadFonts?: readonly string[];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -26,6 +28,7 @@ export function withSignInMarkup(
   html: string,
   markup: ReadonlyMap<AppLocale, string>,
   startScript: string,
+  fonts: readonly string[] = [],
 ): string {
   if (!html.includes(ROOT_ELEMENT) || !html.includes("</title>"))
     throw new Error("sign-in markup: the page has no root element or no title");
@@ -38,7 +41,14 @@ export function withSignInMarkup(
     .join("");
   // First in the head: it holds up the reading of the body, so it is fetched before anything else.
   return html
-    .replace("</title>", `</title>\n    <script src="${startScript}"></script>`)
+    .replace(
+      "</title>",
+      [
+        "</title>",
+        `<script src="${startScript}"></script>`,
+        ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
+      ].join("\n    "),
+    )
     .replace(ROOT_ELEMENT, `${copies}${ROOT_ELEMENT}`);
 }
 
@@ -109,10 +119,16 @@ export function signInMarkup(options: Options): Plugin {
         name: "sign_in_start.js",
         source: start.outputFiles[0]!.text,
       });
+      const fonts = (options.preloadFonts ?? []).map((name) => {
+        const file = Object.keys(bundle).find((f) => f.startsWith(`assets/${name}-`) && f.endsWith(".woff2"));
+        if (file === undefined) throw new Error(`sign-in markup: no built font ${name}`);
+        return `${config.base}${file}`;
+      });
       page.source = withSignInMarkup(
         String(page.source),
         markup,
         `${config.base}${this.getFileName(startFile)}`,
+        fonts,
       );
     },
   };

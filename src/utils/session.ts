@@ -74,7 +74,11 @@ export async function readSignedIn(): Promise<boolean> {
  * stored as "an access token is there" and read back. True when signed in with a token.
  */
 export async function checkStoredSignIn(): Promise<boolean> {
-  if ((await readRefreshToken()) !== "") {
+  // Both tokens are read together; the access token again only after a probe, which may have
+  // refreshed or emptied it.
+  const [refresh, stored] = await Promise.all([readRefreshToken(), readAccessToken()]);
+  let access = stored;
+  if (refresh !== "") {
     try {
       await readViewModel(NotificationViewModel).fetchNotification();
       void saveLogin(true);
@@ -82,9 +86,10 @@ export async function checkStoredSignIn(): Promise<boolean> {
       // A failed probe only tells through the tokens it leaves behind.
       void saveLogin(false);
     }
+    access = await readAccessToken();
   }
-  await saveLogin((await readAccessToken()) !== "");
-  return (await readSignedIn()) && (await readAccessToken()) !== "";
+  await saveLogin(access !== "");
+  return (await readSignedIn()) && access !== "";
 }
 
 /** Closes every screen above the sign-in screen. */
