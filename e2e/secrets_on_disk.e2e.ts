@@ -53,14 +53,16 @@ describe("secrets on disk", () => {
       // The shell's last first-load call; tokens expired before it ends would be refreshed by it.
       const alerts = page.waitForResponse((r) => r.url().endsWith("/Notification/GetAlertHouseCount"));
       await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password, true);
-      await page.getByRole("navigation").waitFor();
+      // The premises alerts can open over the shell at once and hide it from the accessibility tree.
+      await page.getByRole("navigation", { includeHidden: true }).waitFor();
       await alerts;
       // A restart's start-up probe meets a 401 and refreshes the pair.
       await backend.hook("/dev/expire-access-tokens");
       const refreshed = page.waitForResponse((r) => r.url().endsWith("/Authentication/RefreshToken"));
       await page.reload();
       expect((await refreshed).status()).toBe(200);
-      await page.getByRole("navigation").waitFor();
+      // The premises alerts can open over the shell at once and hide it from the accessibility tree.
+      await page.getByRole("navigation", { includeHidden: true }).waitFor();
       await page.waitForTimeout(500);
       await context.close();
 

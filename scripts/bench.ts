@@ -158,18 +158,27 @@ interface Target {
   warm?: boolean;
 }
 
-// Runs in the page before any of its scripts: notes when each element first enters the DOM.
+// Runs in the page before any of its scripts: notes when each element is in the DOM and painted,
+// with the page free to take an input (the first task after the frame that drew it). A screen in
+// the page before its code counts only once the code's start no longer holds the page up.
 // Kept as text: a compiled function could carry helpers the page does not have.
 function readyProbe(selectors: { ready: string; app: string }): string {
   return `(() => {
     window.__benchReady = null;
     window.__benchApp = null;
+    let seenReady = false;
+    let seenApp = false;
+    const afterPaint = (note) => requestAnimationFrame(() => setTimeout(() => note(performance.now()), 0));
     const check = () => {
-      if (window.__benchReady === null && document.querySelector(${JSON.stringify(selectors.ready)}))
-        window.__benchReady = performance.now();
-      if (window.__benchApp === null && document.querySelector(${JSON.stringify(selectors.app)}))
-        window.__benchApp = performance.now();
-      if (window.__benchReady !== null && window.__benchApp !== null) observer.disconnect();
+      if (!seenReady && document.querySelector(${JSON.stringify(selectors.ready)})) {
+        seenReady = true;
+        afterPaint((t) => { window.__benchReady = t; });
+      }
+      if (!seenApp && document.querySelector(${JSON.stringify(selectors.app)})) {
+        seenApp = true;
+        afterPaint((t) => { window.__benchApp = t; });
+      }
+      if (seenReady && seenApp) observer.disconnect();
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
