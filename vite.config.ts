@@ -31,9 +31,6 @@ export default defineConfig({
     signInMarkup({
       render: "/src/views/authentications/logins/sign_in_markup.tsx",
       start: "src/platform/sign_in_markup_start_web.ts",
-      loader: "src/platform/app_loader_web.ts",
-      // The Thai faces of the sign-in screen, so its first paint is already in them.
-      preloadFonts: ["anuphan-thai-400-normal", "anuphan-thai-700-normal"],
     }),
     appIcons(fileURLToPath(new URL("./public/assets/icons/app_icon.svg", import.meta.url))),
     VitePWA({

@@ -14,10 +14,7 @@ describe("the sign-in markup in the built page", () => {
         ["th", "<main>ไทย</main>"],
         ["en", "<main>English</main>"],
       ]),
-      {
-        startScript: "/assets/sign_in_start-1.js",
-        modules: ["/assets/app-1.js"],
-      },
+      "/assets/sign_in_start-1.js",
     );
     expect(page).toContain(
       '<body><template id="sign-in-markup-th" data-sign-in-markup lang="th"><main>ไทย</main></template>' +
@@ -25,13 +22,10 @@ describe("the sign-in markup in the built page", () => {
         '<div id="root"></div>',
     );
     expect(page.indexOf("sign_in_start-1.js")).toBeLessThan(page.indexOf("index-1.js"));
-    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/app-1.js">');
   });
 
   it("refuses a page without the root it goes before", () => {
-    expect(() =>
-      withSignInMarkup("<title>x</title><div id=app></div>", new Map(), { startScript: "/s.js" }),
-    ).toThrow(/root/);
+    expect(() => withSignInMarkup("<title>x</title><div id=app></div>", new Map(), "/s.js")).toThrow(/root/);
   });
 
   it("lists every class the markup names, once", () => {

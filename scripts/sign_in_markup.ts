@@ -1,7 +1,5 @@
 import { build as esbuild, type BuildOptions } from "esbuild";
-import { createServer, type Plugin, type ResolvedConfig, type Rollup } from "vite";
-
-type OutputChunk = Rollup.OutputChunk;
+import { createServer, type Plugin, type ResolvedConfig } from "vite";
 
 import { type AppLocale } from "../src/framework/build_context";
 import { MARKUP_ATTRIBUTE, MARKUP_LOCALES, markupTemplateId } from "../src/utils/sign_in_markup_names";
@@ -11,10 +9,6 @@ interface Options {
   render: string;
   /** The page's start script (TypeScript), built on its own as a classic script. */
   start: string;
-  /** The module that opens the app's entry after the first frame (TypeScript, built on its own). */
-  loader: string;
-  /** Web fonts the markup draws with, by the start of their built names: fetched with the page. */
-  preloadFonts?: readonly string[];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -27,21 +21,11 @@ export function classesOf(markup: string): Set<string> {
   return names;
 }
 
-/** What the page's head fetches for the first screen besides the entry. */
-export interface HeadLinks {
-  /** The start script, a classic script run before the body is read. */
-  startScript: string;
-  /** Web fonts to fetch at once. */
-  fonts?: readonly string[];
-  /** Modules the page opens after its first frame, fetched meanwhile. */
-  modules?: readonly string[];
-}
-
 /** The page with a template of each language's markup before the app's root, and the start script first in its head. */
 export function withSignInMarkup(
   html: string,
   markup: ReadonlyMap<AppLocale, string>,
-  head: HeadLinks,
+  startScript: string,
 ): string {
   if (!html.includes(ROOT_ELEMENT) || !html.includes("</title>"))
     throw new Error("sign-in markup: the page has no root element or no title");
@@ -53,15 +37,8 @@ export function withSignInMarkup(
     )
     .join("");
   // First in the head: it holds up the reading of the body, so it is fetched before anything else.
-  const links = [
-    `<script src="${head.startScript}"></script>`,
-    ...(head.fonts ?? []).map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
-    ),
-    ...(head.modules ?? []).map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
-  ];
   return html
-    .replace("</title>", ["</title>", ...links].join("\n    "))
+    .replace("</title>", `</title>\n    <script src="${startScript}"></script>`)
     .replace(ROOT_ELEMENT, `${copies}${ROOT_ELEMENT}`);
 }
 
@@ -69,7 +46,7 @@ export function withSignInMarkup(
 async function buildAlone(
   root: string,
   entry: string,
-  options: Pick<BuildOptions, "format" | "target" | "define" | "external">,
+  options: Pick<BuildOptions, "format" | "target">,
 ): Promise<string> {
   const built = await esbuild({
     entryPoints: [entry],
@@ -140,43 +117,10 @@ export function signInMarkup(options: Options): Plugin {
         name: "sign_in_start.js",
         source: await buildAlone(config.root, options.start, { format: "iife", target: "es2019" }),
       });
-      const fonts = (options.preloadFonts ?? []).map((name) => {
-        const file = Object.keys(bundle).find((f) => f.startsWith(`assets/${name}-`) && f.endsWith(".woff2"));
-        if (file === undefined) throw new Error(`sign-in markup: no built font ${name}`);
-        return `${config.base}${file}`;
-      });
-      // The app's entry is opened by a small loader once the markup is painted: evaluated at once,
-      // as a warm start has it at hand, it would hold that first frame back.
-      const entry = Object.values(bundle).find(
-        (file): file is OutputChunk => file.type === "chunk" && file.isEntry,
-      );
-      if (entry === undefined) throw new Error("sign-in markup: no entry chunk");
-      const entryUrl = `${config.base}${entry.fileName}`;
-      const entryTag = new RegExp(`<script type="module" crossorigin src="${entryUrl}"></script>`);
-      if (!entryTag.test(String(page.source)))
-        throw new Error("sign-in markup: the entry's script is not in the page");
-      const loaderFile = this.emitFile({
-        type: "asset",
-        name: "app_loader.js",
-        source: await buildAlone(config.root, options.loader, {
-          format: "esm",
-          target: "es2020",
-          define: { APP_ENTRY: JSON.stringify(entryUrl) },
-          external: [entryUrl],
-        }),
-      });
-      const loaderUrl = `${config.base}${this.getFileName(loaderFile)}`;
       page.source = withSignInMarkup(
-        String(page.source).replace(
-          entryTag,
-          `<script type="module" crossorigin src="${loaderUrl}"></script>`,
-        ),
+        String(page.source),
         markup,
-        {
-          startScript: `${config.base}${this.getFileName(startFile)}`,
-          fonts,
-          modules: [entryUrl],
-        },
+        `${config.base}${this.getFileName(startFile)}`,
       );
     },
   };
