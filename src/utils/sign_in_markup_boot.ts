@@ -1,5 +1,6 @@
 import { PREFERENCE_KEY_PREFIX } from "@/platform/preference_keys";
 import type { AppLocale } from "@/framework/build_context";
+import { lineScale } from "@/utils/line_scale";
 import {
   MARKUP_ATTRIBUTE,
   markupId,
@@ -39,9 +40,8 @@ export function fitLines(markup: Element): void {
     const line = box.firstElementChild;
     if (!(line instanceof HTMLElement)) continue;
     const fit = (): void => {
-      const needed = line.scrollWidth;
-      const room = box.clientWidth;
-      line.style.transform = needed > room && needed > 0 ? `scale(${room / needed})` : "";
+      const scale = lineScale(line.scrollWidth, box.clientWidth);
+      line.style.transform = scale < 1 ? `scale(${scale})` : "";
     };
     fit();
     if (typeof ResizeObserver === "undefined") continue;

@@ -7,6 +7,8 @@ import {
   useState,
 } from "react";
 
+import { lineScale } from "@/utils/line_scale";
+
 import styles from "./scale_down_text.module.css";
 
 /** One line of text, shrunk (never grown) to fit the width it is given. */
@@ -30,11 +32,7 @@ export function ScaleDownText({
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return undefined;
-    const measure = (): void => {
-      const needed = inner.scrollWidth;
-      const room = outer.clientWidth;
-      setScale(needed > room && needed > 0 ? room / needed : 1);
-    };
+    const measure = (): void => setScale(lineScale(inner.scrollWidth, outer.clientWidth));
     measure();
     if (typeof ResizeObserver === "undefined") return undefined;
     const observer = new ResizeObserver(measure);
