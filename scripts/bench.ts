@@ -161,14 +161,19 @@ interface Target {
 // Runs in the page before any of its scripts: notes when each element is in the DOM and painted,
 // with the page free to take an input (the first task after the frame that drew it). A screen in
 // the page before its code counts only once the code's start no longer holds the page up.
-// Kept as text: a compiled function could carry helpers the page does not have.
+// Kept as text: a compiled function could carry helpers the page does not have. It tells the
+// benchmark it is done by a console line: waiting in the page (Playwright's waitForFunction) would
+// put Playwright's own script into the page in the middle of the load being measured.
+const DONE_LINE = "tindral-bench: ready";
+
 function readyProbe(selectors: { ready: string; app: string }): string {
   return `(() => {
     window.__benchReady = null;
     window.__benchApp = null;
     let seenReady = false;
     let seenApp = false;
-    const afterPaint = (note) => requestAnimationFrame(() => setTimeout(() => note(performance.now()), 0));
+    const done = () => { if (window.__benchReady !== null && window.__benchApp !== null) console.log(${JSON.stringify(DONE_LINE)}); };
+    const afterPaint = (note) => requestAnimationFrame(() => setTimeout(() => { note(performance.now()); done(); }, 0));
     const check = () => {
       if (!seenReady && document.querySelector(${JSON.stringify(selectors.ready)})) {
         seenReady = true;
@@ -217,18 +222,9 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
         assets.push({ url: response.url(), kind, body: response.body().catch(() => Buffer.alloc(0)) });
     });
     await throttle(context, page, target.warm === true);
+    const ready = page.waitForEvent("console", { predicate: (m) => m.text() === DONE_LINE, timeout: 60_000 });
     await page.goto(base + target.path, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __benchReady: number | null; __benchApp: number | null };
-        return w.__benchReady !== null && w.__benchApp !== null;
-      },
-      null,
-      {
-        timeout: 60_000,
-        polling: 100,
-      },
-    );
+    await ready;
     const { readyMs, appMs } = await page.evaluate(() => {
       const w = window as unknown as { __benchReady: number; __benchApp: number };
       return { readyMs: w.__benchReady, appMs: w.__benchApp };
