@@ -31,6 +31,12 @@ export default defineConfig({
     signInMarkup({
       render: "/src/views/authentications/logins/sign_in_markup.tsx",
       start: "src/platform/sign_in_markup_start_web.ts",
+      // The faces of the Thai screen's text: its body, its title, and the spaces and marks between.
+      fonts: [
+        /^assets\/anuphan-thai-400-normal-[\w-]+\.woff2$/,
+        /^assets\/anuphan-thai-700-normal-[\w-]+\.woff2$/,
+        /^assets\/anuphan-latin-400-normal-[\w-]+\.woff2$/,
+      ],
     }),
     appIcons(fileURLToPath(new URL("./public/assets/icons/app_icon.svg", import.meta.url))),
     VitePWA({

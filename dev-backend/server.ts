@@ -16,6 +16,7 @@ import {
 } from "./request_guards";
 import { outsideOrigin } from "./outside_origin";
 import { type Ctx, type Reply, type Router } from "./router";
+import { PAGE_SCRIPT_HASHES } from "../src/utils/sign_in_markup_names";
 import { DevState } from "./state";
 
 const TYPES: Record<string, string> = {
@@ -32,13 +33,14 @@ const TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
-// The built app runs no inline script; styles set from script and data:/blob: pictures are allowed.
-// Its payment pages frame the outside payment pages and post their forms there.
-function appCsp(outside: string | null): string {
+// The built app runs no inline script but the page's own start script, let in by its hash; styles
+// set from script and data:/blob: pictures are allowed. Its payment pages frame the outside
+// payment pages and post their forms there.
+function appCsp(outside: string | null, pageScripts: readonly string[]): string {
   const payment = outside === null ? "" : ` ${outside}`;
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...pageScripts].join(" "),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -113,12 +115,25 @@ const COMPRESSIBLE = new Set([".html", ".js", ".css", ".svg", ".json", ".webmani
 // pictures under `/assets/icons/`), the page and the worker are asked again every time.
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
+// Only hashes are taken from the build's list: nothing there can open the page to other scripts.
+const SCRIPT_HASH = /^'sha256-[A-Za-z0-9+/]+={0,2}'$/;
+
+/** The hashes of the inline scripts the build wrote into its page (none when it lists none). */
+async function pageScriptHashes(root: string): Promise<string[]> {
+  const raw = await readFile(join(root, PAGE_SCRIPT_HASHES), "utf8").catch(() => null);
+  if (raw === null) return [];
+  const listed = (parseJson(Buffer.from(raw)) as { "script-src"?: unknown } | undefined)?.["script-src"];
+  return Array.isArray(listed)
+    ? listed.filter((s): s is string => typeof s === "string" && SCRIPT_HASH.test(s))
+    : [];
+}
+
 async function serveStatic(
   dir: string,
   pathname: string,
   res: ServerResponse,
   acceptsGzip: boolean,
-  csp: string,
+  csp: (pageScripts: readonly string[]) => string,
 ): Promise<boolean> {
   const root = resolve(dir);
   const file = normalize(join(root, decodeURIComponent(pathname)));
@@ -136,7 +151,7 @@ async function serveStatic(
   if (chosen.endsWith("index.html") || chosen.endsWith("sw.js")) headers["Cache-Control"] = "no-cache";
   else if (target !== null && HASHED_ASSET.test(pathname))
     headers["Cache-Control"] = "public, max-age=31536000, immutable";
-  if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = csp;
+  if (chosen.endsWith(".html")) headers["Content-Security-Policy"] = csp(await pageScriptHashes(root));
   let body = bytes;
   if (COMPRESSIBLE.has(extname(chosen))) {
     headers["Vary"] = "Accept-Encoding";
@@ -239,7 +254,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           url.pathname,
           res,
           /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")),
-          appCsp(outsideOrigin(req.headers.host, state.outsidePort)),
+          (pageScripts) => appCsp(outsideOrigin(req.headers.host, state.outsidePort), pageScripts),
         ))
       )
         return;

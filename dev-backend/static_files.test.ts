@@ -6,8 +6,10 @@ import { gunzipSync } from "node:zlib";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+import { PAGE_SCRIPT_HASHES } from "../src/utils/sign_in_markup_names";
 import { startTestBackend, type TestBackend } from "./test_backend";
 
+const PAGE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 const SCRIPT = "console.log('ข้อความ');".repeat(50);
 let site: TestBackend;
 
@@ -16,6 +18,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>Tindral</title>");
   writeFileSync(join(dir, "app.js"), SCRIPT);
   writeFileSync(join(dir, "icon.png"), Buffer.from([137, 80, 78, 71]));
+  // Only a hash may widen the page's scripts: a source or keyword slipped into the list may not.
+  writeFileSync(
+    join(dir, PAGE_SCRIPT_HASHES),
+    JSON.stringify({ "script-src": [PAGE_HASH, "'unsafe-inline'", "https://elsewhere.example", 7] }),
+  );
   mkdirSync(join(dir, "assets/icons"), { recursive: true });
   writeFileSync(join(dir, "assets/index-BDYevJ6X.js"), SCRIPT);
   writeFileSync(join(dir, "assets/icons/flag-en_icon.png"), Buffer.from([137, 80, 78, 71]));
@@ -79,5 +86,11 @@ describe("the dev back end's static files", () => {
     expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
     expect(page.headers.get("permissions-policy")).toContain("geolocation=(self)");
     expect(page.headers.get("cross-origin-opener-policy")).toBe("same-origin");
+  });
+
+  it("lets the page's own inline script run by its hash, and nothing else the build lists", async () => {
+    const csp = (await site.get("/")).headers.get("content-security-policy") ?? "";
+    const scripts = csp.split("; ").find((d) => d.startsWith("script-src "));
+    expect(scripts).toBe(`script-src 'self' 'wasm-unsafe-eval' ${PAGE_HASH}`);
   });
 });

@@ -110,9 +110,29 @@ describe("the sign-in screen written into the page", () => {
           await page.goto(backend.base, { waitUntil: "commit" });
           await heading(page, locale === "en" ? "Login" : "เข้าสู่ระบบ").waitFor();
           const before = await pixels(page);
+          // The pictures the copy drew inline: the app's images of them are loaded as the copy goes.
+          await page.evaluate(() => {
+            const w = window as unknown as { picturesAtTakeOver?: string[] };
+            const watch = new MutationObserver(() => {
+              if (document.querySelector("[data-sign-in-markup]") !== null) return;
+              watch.disconnect();
+              w.picturesAtTakeOver = [...document.querySelectorAll<HTMLImageElement>("#root img")].map(
+                (image) => `${new URL(image.src).pathname} ${image.complete && image.naturalWidth > 0}`,
+              );
+            });
+            watch.observe(document.body, { childList: true, subtree: true });
+          });
           release();
           await page.locator('#root input[autocomplete="current-password"]').waitFor({ state: "visible" });
           expect(await page.locator("[data-sign-in-markup]").count()).toBe(0);
+          expect(
+            await page.evaluate(
+              () => (window as unknown as { picturesAtTakeOver?: string[] }).picturesAtTakeOver,
+            ),
+          ).toEqual([
+            `/assets/icons/flag_${locale === "en" ? "th" : "en"}_icon.svg true`,
+            "/assets/images/icon_app_tindral.svg true",
+          ]);
           expect(changedBlocks(before, await pixels(page), viewport.width)).toBe(0);
         },
         viewport,

@@ -220,6 +220,18 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
       const kind = type === "script" ? "js" : type === "stylesheet" ? "css" : null;
       if (kind)
         assets.push({ url: response.url(), kind, body: response.body().catch(() => Buffer.alloc(0)) });
+      // The page's own scripts and styles count as the files would.
+      if (type === "document" && response.frame() === page.mainFrame()) {
+        const html = response.text().catch(() => "");
+        const inline = (tag: "script" | "style"): Promise<Buffer> =>
+          html.then((text) =>
+            Buffer.from(
+              [...text.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((m) => m[1]).join(""),
+            ),
+          );
+        assets.push({ url: `${response.url()}#script`, kind: "js", body: inline("script") });
+        assets.push({ url: `${response.url()}#style`, kind: "css", body: inline("style") });
+      }
     });
     await throttle(context, page, target.warm === true);
     const ready = page.waitForEvent("console", { predicate: (m) => m.text() === DONE_LINE, timeout: 60_000 });

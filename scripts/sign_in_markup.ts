@@ -1,14 +1,36 @@
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
 import { build as esbuild, type BuildOptions } from "esbuild";
 import { createServer, type Plugin, type ResolvedConfig } from "vite";
 
 import { type AppLocale } from "../src/framework/build_context";
-import { MARKUP_ATTRIBUTE, MARKUP_LOCALES, markupTemplateId } from "../src/utils/sign_in_markup_names";
+import {
+  MARKUP_ATTRIBUTE,
+  MARKUP_LOCALES,
+  markupTemplateId,
+  PAGE_SCRIPT_HASHES,
+} from "../src/utils/sign_in_markup_names";
 
 interface Options {
   /** The module, under the project root, whose `renderSignInMarkup(locale)` draws the screen. */
   render: string;
   /** The page's start script (TypeScript), built on its own as a classic script. */
   start: string;
+  /**
+   * The font files the screen's text uses (matched against the built names): the start script
+   * fetches them at once where the app is installed.
+   */
+  fonts: readonly RegExp[];
+}
+
+/** What goes into the page's head, ahead of the app's own script. */
+export interface PageHead {
+  /** The start script's code, run from the page itself. */
+  startScript: string;
+  /** The app's style sheets by address: their rules go into the page. */
+  styleSheets: ReadonlyMap<string, string>;
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -21,14 +43,39 @@ export function classesOf(markup: string): Set<string> {
   return names;
 }
 
-/** The page with a template of each language's markup before the app's root, and the start script first in its head. */
+/** The value a Content-Security-Policy gives to let exactly this inline script run. */
+export function scriptHash(code: string): string {
+  return `'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`;
+}
+
+/**
+ * The page with a template of each language's markup before the app's root, and its head carrying
+ * what the copy needs to be drawn without another request: the styles and the start script.
+ */
 export function withSignInMarkup(
   html: string,
   markup: ReadonlyMap<AppLocale, string>,
-  startScript: string,
+  head: PageHead,
 ): string {
   if (!html.includes(ROOT_ELEMENT) || !html.includes("</title>"))
     throw new Error("sign-in markup: the page has no root element or no title");
+  if (/<\/script/i.test(head.startScript))
+    throw new Error("sign-in markup: the start script closes its own tag");
+  let page = html;
+  let rules = "";
+  for (const [href, css] of head.styleSheets) {
+    const link = new RegExp(
+      `<link rel="stylesheet"(?: crossorigin)? href="${href.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}">`,
+    );
+    if (!link.test(page)) throw new Error(`sign-in markup: the page does not link ${href}`);
+    if (/<\/style/i.test(css)) throw new Error(`sign-in markup: ${href} closes the style tag`);
+    if (/url\((?!["']?(?:\/|data:))/.test(css))
+      throw new Error(`sign-in markup: ${href} has a relative url()`);
+    // The link stays, switched off: the loader of the app's later chunks finds the sheet already
+    // in the page and does not add its rules a second time, after the chunks' own.
+    page = page.replace(link, `<link rel="stylesheet" href="${href}" disabled>`);
+    rules += css;
+  }
   // Templates: a copy enters the document only when the start script shows it.
   const copies = [...markup]
     .map(
@@ -36,17 +83,64 @@ export function withSignInMarkup(
         `<template id="${markupTemplateId(locale)}" ${MARKUP_ATTRIBUTE} lang="${locale}">${body}</template>`,
     )
     .join("");
-  // First in the head: it holds up the reading of the body, so it is fetched before anything else.
-  return html
-    .replace("</title>", `</title>\n    <script src="${startScript}"></script>`)
+  // First in the head, before any request of the page's: the start script holds up the reading of
+  // the body, and with the styles beside it nothing has to arrive before the copy is drawn.
+  return page
+    .replace("</title>", `</title>\n    <style>${rules}</style><script>${head.startScript}</script>`)
     .replace(ROOT_ELEMENT, `${copies}${ROOT_ELEMENT}`);
+}
+
+// An <img> of the markup as the server-side drawing writes it.
+const PICTURE = /<img ([^>]*?)\/?>/g;
+
+function attributeOf(attributes: string, name: string): string | null {
+  const found = new RegExp(`(?:^|\\s)${name}(?:="([^"]*)")?(?=\\s|$)`).exec(attributes);
+  return found === null ? null : (found[1] ?? "");
+}
+
+/**
+ * The markup with each SVG picture written into it in place of its <img>: the page draws the copy
+ * in its first frame without opening a document per picture. Each keeps its address (`data-src`),
+ * for the start script to load the picture itself for the app's screen, and its ids are made its
+ * own, so that two pictures in a page never share one. `read` gives a picture's SVG by address.
+ */
+export function inlinePictures(markup: string, read: (src: string) => string | null): string {
+  let count = 0;
+  return markup.replace(PICTURE, (tag, attributes: string) => {
+    const src = attributeOf(attributes, "src");
+    const svg = src === null || !src.endsWith(".svg") ? null : read(src);
+    if (svg === null) return tag;
+    const open = /<svg\b([^>]*)>/.exec(svg);
+    if (open === null || /<script|\son\w+=|javascript:/i.test(svg))
+      throw new Error(`sign-in markup: ${src} is no plain SVG picture`);
+    count += 1;
+    const prefix = `sign-in-picture-${count}-`;
+    const alt = attributeOf(attributes, "alt") ?? "";
+    const own = ["width", "height", "class"]
+      .map((name) => [name, attributeOf(attributes, name)] as const)
+      .filter(([, value]) => value !== null)
+      .map(([name, value]) => ` ${name}="${value}"`)
+      .join("");
+    // The picture's own name for itself gives way to the <img>'s text, as an <img> would.
+    const rootAttributes = open[1]!.replace(/\s(?:role|aria-label|width|height|class)="[^"]*"/g, "");
+    const label = alt === "" ? ' aria-hidden="true"' : ` role="img" aria-label="${alt}"`;
+    const body = svg
+      .slice(open.index + open[0].length, svg.lastIndexOf("</svg>"))
+      .replace(/<!--[\s\S]*?-->/g, "")
+      .replace(/>\s+</g, "><")
+      .trim()
+      .replace(/\sid="([^"]+)"/g, ` id="${prefix}$1"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+      .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`);
+    return `<svg${rootAttributes}${own}${label} focusable="false" data-src="${src}">${body}</svg>`;
+  });
 }
 
 /** Builds one of the page's own small scripts on its own, outside the app's bundle, minified. */
 async function buildAlone(
   root: string,
   entry: string,
-  options: Pick<BuildOptions, "format" | "target">,
+  options: Pick<BuildOptions, "format" | "target" | "define">,
 ): Promise<string> {
   const built = await esbuild({
     entryPoints: [entry],
@@ -58,6 +152,13 @@ async function buildAlone(
     ...options,
   });
   return built.outputFiles[0]!.text;
+}
+
+/** A picture the app serves from its public folder, by its address in the page. */
+function readPicture(config: ResolvedConfig, src: string): string | null {
+  if (!src.startsWith(config.base) || src.includes("..")) return null;
+  const file = join(config.publicDir, src.slice(config.base.length));
+  return existsSync(file) ? readFileSync(file, "utf8") : null;
 }
 
 /**
@@ -96,7 +197,10 @@ export function signInMarkup(options: Options): Plugin {
         for (const locale of MARKUP_LOCALES)
           markup.set(
             locale,
-            module.renderSignInMarkup(locale).replace(/ data-(?:route|kind|phase|transition)="[^"]*"/g, ""),
+            inlinePictures(
+              module.renderSignInMarkup(locale).replace(/ data-(?:route|kind|phase|transition)="[^"]*"/g, ""),
+              (src) => readPicture(config, src),
+            ),
           );
       } finally {
         await server.close();
@@ -112,16 +216,32 @@ export function signInMarkup(options: Options): Plugin {
       if (missing.length > 0)
         throw new Error(`sign-in markup: classes missing from the built styles: ${missing.join(", ")}`);
 
-      const startFile = this.emitFile({
-        type: "asset",
-        name: "sign_in_start.js",
-        source: await buildAlone(config.root, options.start, { format: "iife", target: "es2019" }),
+      const fonts = options.fonts.map((pattern) => {
+        const name = Object.keys(bundle).find((fileName) => pattern.test(fileName));
+        if (name === undefined) throw new Error(`sign-in markup: no font file matches ${pattern}`);
+        return `${config.base}${name}`;
       });
-      page.source = withSignInMarkup(
-        String(page.source),
-        markup,
-        `${config.base}${this.getFileName(startFile)}`,
-      );
+      const startScript = (
+        await buildAlone(config.root, options.start, {
+          format: "iife",
+          target: "es2019",
+          define: { __SIGN_IN_FONTS__: JSON.stringify(fonts) },
+        })
+      ).trim();
+      const html = String(page.source);
+      const styleSheets = new Map<string, string>();
+      for (const [, href] of html.matchAll(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">/g)) {
+        const file = bundle[href!.slice(config.base.length)];
+        if (file?.type !== "asset") throw new Error(`sign-in markup: ${href} is not in the build`);
+        styleSheets.set(href!, String(file.source));
+      }
+      page.source = withSignInMarkup(html, markup, { startScript, styleSheets });
+      // The page's host lets this one inline script run, and no other.
+      this.emitFile({
+        type: "asset",
+        fileName: PAGE_SCRIPT_HASHES,
+        source: JSON.stringify({ "script-src": [scriptHash(startScript)] }),
+      });
     },
   };
 }

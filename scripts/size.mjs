@@ -10,10 +10,17 @@ const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
   ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
 ].map((m) => m[1]);
-const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) => m[1]);
+// A switched-off link is only a marker: its rules are in the page itself.
+const styles = [
+  ...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"(?![^>]*\sdisabled)/g),
+].map((m) => m[1]);
 const gz = (file) => gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
-const js = [...new Set(scripts)].reduce((sum, f) => sum + gz(f), 0);
-const css = [...new Set(styles)].reduce((sum, f) => sum + gz(f), 0);
+// The page's own script and styles count as files would.
+const inline = (tag) =>
+  gzipSync([...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((m) => m[1]).join(""))
+    .length;
+const js = [...new Set(scripts)].reduce((sum, f) => sum + gz(f), inline("script"));
+const css = [...new Set(styles)].reduce((sum, f) => sum + gz(f), inline("style"));
 const kib = (n) => (n / 1024).toFixed(1);
 console.log(
   `first screen: ${kib(js)} KiB gzip JavaScript (budget ${BUDGET_KIB} KiB), ${kib(css)} KiB gzip CSS`,

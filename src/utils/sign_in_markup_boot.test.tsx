@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { PREFERENCE_KEY_PREFIX } from "@/platform/preference_keys";
 
-import { chooseSignInMarkup, fitLines, startSignInMarkup } from "./sign_in_markup_boot";
+import { chooseSignInMarkup, fitLines, preloadFonts, startSignInMarkup } from "./sign_in_markup_boot";
 import {
   MARKUP_ATTRIBUTE,
   markupId,
@@ -27,7 +27,8 @@ async function readPage(storage: Storage, search = ""): Promise<Document> {
     template.id = markupTemplateId(locale);
     template.setAttribute(MARKUP_ATTRIBUTE, "");
     template.innerHTML =
-      `<main lang-check="${locale}"><form><input autocomplete="username"><input type="password">` +
+      `<main lang-check="${locale}"><svg data-src="/assets/icons/flag_${locale}.svg"></svg>` +
+      '<form><input autocomplete="username"><input type="password">' +
       '<button type="button">x</button><button type="submit">sign in</button></form></main>';
     doc.body.append(template);
   }
@@ -53,6 +54,27 @@ describe("chooseSignInMarkup", () => {
   });
 });
 
+describe("preloadFonts", () => {
+  it.each([
+    {
+      installed: true,
+      expected: [
+        "preload font font/woff2 anonymous /assets/a-1.woff2",
+        "preload font font/woff2 anonymous /assets/b-1.woff2",
+      ],
+    },
+    { installed: false, expected: [] },
+  ])("asks for the fonts at once only in an installed app: $installed", ({ installed, expected }) => {
+    const doc = document.implementation.createHTMLDocument("page");
+    preloadFonts(doc, ["/assets/a-1.woff2", "/assets/b-1.woff2"], installed);
+    expect(
+      [...doc.head.querySelectorAll("link")].map(
+        (l) => `${l.rel} ${l.as} ${l.type} ${l.crossOrigin} ${l.getAttribute("href")}`,
+      ),
+    ).toEqual(expected);
+  });
+});
+
 describe("startSignInMarkup", () => {
   it("shows the chosen language's copy before the root, drops the templates and fills in the saved user name", async () => {
     const doc = await readPage(storageWith({ language_code: '"en"', username: '"0812345678"' }));
@@ -63,6 +85,19 @@ describe("startSignInMarkup", () => {
     expect(doc.getElementById(markupId("en"))!.nextElementSibling!.id).toBe("root");
     expect(doc.querySelector("main")!.getAttribute("lang-check")).toBe("en");
     expect(doc.querySelector<HTMLInputElement>('input[autocomplete="username"]')!.value).toBe("0812345678");
+  });
+
+  it("loads the copy's inline pictures as images once the copy is drawn, not before", async () => {
+    const doc = await readPage(storageWith({}));
+    const copy = doc.getElementById(markupId("th"))!;
+    expect(copy.querySelectorAll("img")).toHaveLength(0);
+    await vi.waitFor(() => expect(copy.querySelectorAll("img")).toHaveLength(1));
+    const image = copy.querySelector("img")!;
+    expect([image.getAttribute("src"), image.hidden, image.alt]).toEqual([
+      "/assets/icons/flag_th.svg",
+      true,
+      "",
+    ]);
   });
 
   it("shows nothing, and hides nothing, where the page carries no markup", async () => {

@@ -51,6 +51,47 @@ export function fitLines(markup: Element): void {
   }
 }
 
+/**
+ * Fetches the first screen's font files at once, for an installed app only: there they come from
+ * the worker's cache, in time for the first layout. On a first visit they would take the slow
+ * network from the app's code, and the text shows in the fallback face until they come.
+ */
+export function preloadFonts(doc: Document, fonts: readonly string[], installed: boolean): void {
+  if (!installed) return;
+  for (const href of fonts) {
+    const link = doc.createElement("link");
+    link.rel = "preload";
+    link.as = "font";
+    link.type = "font/woff2";
+    link.crossOrigin = "anonymous";
+    link.href = href;
+    doc.head.append(link);
+  }
+}
+
+/**
+ * The copy draws its pictures inline; the app's screen shows the same ones as images. Loaded by
+ * the page once the copy is drawn (they do not hold up its first frame), they are there when the
+ * app's screen takes the copy's place, so no picture is missing for a moment.
+ */
+function loadPictures(copy: Element): void {
+  const sources = [...copy.querySelectorAll("[data-src]")].flatMap(
+    (picture) => picture.getAttribute("data-src") ?? [],
+  );
+  if (sources.length === 0) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const src of sources) {
+        const image = copy.ownerDocument.createElement("img");
+        image.hidden = true;
+        image.alt = "";
+        image.src = src;
+        copy.append(image);
+      }
+    }, 0),
+  );
+}
+
 // Every template of the markup comes before the app's root in the page.
 const ROOT_ID = "root";
 
@@ -69,6 +110,7 @@ function showCopy(doc: Document, locale: AppLocale | null, userName: string | nu
     root.before(copy);
     doc.documentElement.setAttribute(SHOWN_ATTRIBUTE, locale);
     fitLines(copy);
+    loadPictures(copy);
   }
   for (const other of doc.querySelectorAll(`template[${MARKUP_ATTRIBUTE}]`)) other.remove();
 }

@@ -9,6 +9,11 @@ export const SHOWN_ATTRIBUTE = "data-sign-in-first";
 export const MARKUP_ATTRIBUTE = "data-sign-in-markup";
 /** On the shown markup: the index of the last button pressed before the app was there. */
 export const PRESSED_ATTRIBUTE = "data-pressed";
+/**
+ * Beside the built page: the Content-Security-Policy script sources (hashes) that let its own
+ * inline script run, for whatever serves the page.
+ */
+export const PAGE_SCRIPT_HASHES = "page-script-hashes.json";
 /** The languages the markup is written in. */
 export const MARKUP_LOCALES: readonly AppLocale[] = ["th", "en"];
 
