@@ -80,6 +80,7 @@ describe("RegisterSummaryPage", () => {
     await screen.findByText("ไม่พบรหัสบ้านนี้ ในทะเบียนข้อมูลบ้าน !!");
     await userEvent.click(screen.getByRole("button", { name: "ยืนยัน" }));
     await screen.findByText("เข้าสู่ระบบหรือไม่ ?");
+    await screen.findByText("สมัครสมาชิกเรียบร้อย");
     expect(inspections.sent).toEqual([
       { request: "081-111-2222 บ้านสวน Bang Rak Si Lom 10500 99/1", typeId: 11 },
     ]);
@@ -94,6 +95,8 @@ describe("RegisterSummaryPage", () => {
   it("closes every screen above the sign-in screen on Cancel after registering", async () => {
     showSummary({ ...CONTACT_STAFF, houseCode: "1030-000012-2", tinDralHouseId: "TDH0000000012" });
     await userEvent.click(screen.getByRole("button", { name: "ยืนยัน" }));
+    // The toast comes a moment after the question; its timer must not outlive the test.
+    await screen.findByText("สมัครสมาชิกเรียบร้อย");
     await userEvent.click(await screen.findByRole("button", { name: "ยกเลิก" }));
     expect(context.navigator.routes.map((r) => r.spec.name)).toEqual(["LoginPage"]);
     expect(inspections.sent).toEqual([]);
