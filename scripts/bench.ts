@@ -251,7 +251,8 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
     for (const asset of loaded) {
       if (seen.has(asset.url)) continue;
       seen.add(asset.url);
-      const size = gzipSync(await asset.body).length;
+      const body = await asset.body;
+      const size = body.length === 0 ? 0 : gzipSync(body).length;
       if (asset.kind === "js") jsGzip += size;
       else cssGzip += size;
     }
