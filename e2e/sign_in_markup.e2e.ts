@@ -179,4 +179,29 @@ describe("the sign-in screen written into the page", () => {
       expect(await heading(page, "เข้าสู่ระบบ").count()).toBe(0);
     });
   });
+
+  it("keeps the app's styles in the page once when later screens load theirs", async () => {
+    await onPhone(browser(), async (page) => {
+      const sheets: string[] = [];
+      page.on("request", (r) => {
+        if (r.resourceType() === "stylesheet") sheets.push(new URL(r.url()).pathname);
+      });
+      await page.goto(backend.base);
+      await heading(page, "เข้าสู่ระบบ").waitFor();
+      await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
+      await homeShell(page).waitFor();
+      // The home shell's tabs: chunks that list the entry sheet among the styles they need.
+      await page.waitForLoadState("networkidle");
+      const links = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+          (link) => `${new URL(link.href).pathname}${link.disabled ? " off" : ""}`,
+        ),
+      );
+      // The entry sheet's rules are in the page: its link stays switched off and is never fetched.
+      const entry = links.filter((link) => /^\/assets\/index-[\w-]+\.css/.test(link));
+      expect(entry).toEqual([expect.stringMatching(/ off$/)]);
+      expect(sheets.filter((sheet) => sheet.startsWith("/assets/index-"))).toEqual([]);
+      expect(sheets.some((sheet) => sheet.startsWith("/assets/home_page-"))).toBe(true);
+    });
+  });
 });
