@@ -14,6 +14,7 @@ import { build } from "vite";
 import { createDevServer } from "../dev-backend/server";
 import { measureNotificationScroll, type ScrollFigures } from "./bench_notification_scroll";
 import { findChromium } from "./find_chromium.mjs";
+import { inlineBlocks } from "./inline_blocks.mjs";
 
 // Start-up benchmark: the built app against a minimal static page, both served by the dev back
 // end, in headless Chromium with a phone's CPU (4x slow-down) and a slow mobile network.
@@ -224,11 +225,7 @@ async function measureOnce(browser: Browser, base: string, target: Target): Prom
       if (type === "document" && response.frame() === page.mainFrame()) {
         const html = response.text().catch(() => "");
         const inline = (tag: "script" | "style"): Promise<Buffer> =>
-          html.then((text) =>
-            Buffer.from(
-              [...text.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((m) => m[1]).join(""),
-            ),
-          );
+          html.then((text) => Buffer.from(inlineBlocks(text, tag)));
         assets.push({ url: `${response.url()}#script`, kind: "js", body: inline("script") });
         assets.push({ url: `${response.url()}#style`, kind: "css", body: inline("style") });
       }

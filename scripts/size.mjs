@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { inlineBlocks } from "./inline_blocks.mjs";
+
 // The JavaScript and CSS the first screen loads: the entry script, its preloads and styles.
 const BUDGET_KIB = 110;
 const dist = "dist";
@@ -16,9 +18,7 @@ const styles = [
 ].map((m) => m[1]);
 const gz = (file) => gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
 // The page's own script and styles count as files would.
-const inline = (tag) =>
-  gzipSync([...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((m) => m[1]).join(""))
-    .length;
+const inline = (tag) => gzipSync(inlineBlocks(html, tag)).length;
 const js = [...new Set(scripts)].reduce((sum, f) => sum + gz(f), inline("script"));
 const css = [...new Set(styles)].reduce((sum, f) => sum + gz(f), inline("style"));
 const kib = (n) => (n / 1024).toFixed(1);

@@ -1,0 +1,1 @@
+export function inlineBlocks(html: string, tag: "script" | "style"): string;
