@@ -1,0 +1,90 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+
+import { chromium } from "playwright-core";
+
+import { createDevServer, type DevServer } from "../dev-backend/server";
+import { HOME_WARM, measureOnce, median, SIGN_IN, SIGN_IN_WARM, type Target } from "./bench_pages";
+import { findChromium } from "./find_chromium.mjs";
+
+// Builds side by side: `npm run bench:compare -- [--runs N] <dist> <dist> ...` loads each build's
+// sign-in screen (cold and warm) and warm home shell in turn, the order flipped every round, and
+// prints each build's median and its difference from the first. A single benchmark run spreads by
+// more than one step's effect on the warm rows; loads taken in turn meet the same machine.
+
+const TARGETS: Target[] = [SIGN_IN, SIGN_IN_WARM, HOME_WARM];
+
+function parseArgs(argv: string[]): { runs: number; dists: string[] } {
+  let runs = 16;
+  const dists: string[] = [];
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === "--runs") {
+      runs = Number(argv[i + 1]);
+      i += 1;
+    } else dists.push(resolve(argv[i]!));
+  }
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number of 1 or more");
+  if (dists.length < 2) throw new Error("usage: bench:compare [--runs N] <dist> <dist> [...]");
+  for (const dist of dists)
+    if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist} holds no built app (index.html)`);
+  return { runs, dists };
+}
+
+interface Build {
+  dist: string;
+  server: DevServer;
+  base: string;
+  /** Ready and app-drawn times by target label. */
+  ready: Map<string, number[]>;
+  app: Map<string, number[]>;
+}
+
+async function main(): Promise<void> {
+  const { runs, dists } = parseArgs(process.argv.slice(2));
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  const builds: Build[] = [];
+  for (const dist of dists) {
+    const server = createDevServer({ staticDir: dist });
+    const port = await server.listen(0);
+    builds.push({ dist, server, base: `http://127.0.0.1:${port}`, ready: new Map(), app: new Map() });
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    for (const target of TARGETS) {
+      // One unmeasured load each first, so every measured one meets a warm server.
+      for (const build of builds) await measureOnce(browser, build.base, target);
+      for (let round = 0; round < runs; round += 1) {
+        const order = round % 2 === 0 ? builds : [...builds].reverse();
+        for (const build of order) {
+          const sample = await measureOnce(browser, build.base, target);
+          build.ready.set(target.label, [...(build.ready.get(target.label) ?? []), sample.readyMs]);
+          build.app.set(target.label, [...(build.app.get(target.label) ?? []), sample.appMs]);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const build of builds) await build.server.close();
+  }
+
+  console.log(`\n${runs} loads of each build in turn, median ms (difference from the first build):`);
+  for (const target of TARGETS) {
+    console.log(`\n${target.label}`);
+    const first = builds[0]!;
+    const cell = (build: Build, kind: "ready" | "app"): string => {
+      const ms = median(build[kind].get(target.label)!);
+      if (build === first) return ms.toFixed(1);
+      const diff = ms - median(first[kind].get(target.label)!);
+      return `${ms.toFixed(1)} (${diff >= 0 ? "+" : ""}${diff.toFixed(1)})`;
+    };
+    for (const build of builds)
+      console.log(`  ${build.dist}: ready ${cell(build, "ready")}, app drawn ${cell(build, "app")}`);
+  }
+}
+
+await main();
