@@ -8,15 +8,16 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { chromium } from "playwright-core";
 import { build } from "vite";
 
 import { createDevServer } from "../dev-backend/server";
 import { measureNotificationScroll, type ScrollFigures } from "./bench_notification_scroll";
 import {
+  benchChromium,
   CPU_SLOWDOWN,
   HOME,
   HOME_WARM,
+  launchBenchBrowser,
   measureOnce,
   median,
   NETWORK,
@@ -26,7 +27,6 @@ import {
   type Sample,
   type Target,
 } from "./bench_pages";
-import { findChromium } from "./find_chromium.mjs";
 
 // Start-up benchmark: the built app against a minimal static page, both served by the dev back
 // end, in headless Chromium with a phone's CPU (4x slow-down) and a slow mobile network.
@@ -205,8 +205,7 @@ async function main(): Promise<void> {
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   await buildEmptyReactPage();
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  const executablePath = benchChromium();
 
   const dev = createDevServer({
     staticDir: dist,
@@ -220,11 +219,7 @@ async function main(): Promise<void> {
   });
   const port = await dev.listen(0);
   const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await launchBenchBrowser(executablePath);
 
   const results: { label: string; samples: Sample[] }[] = [];
   let audit: Audit;

@@ -1,11 +1,18 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 
-import { chromium } from "playwright-core";
-
 import { createDevServer, type DevServer } from "../dev-backend/server";
-import { HOME_WARM, measureOnce, median, SIGN_IN, SIGN_IN_WARM, type Target } from "./bench_pages";
-import { findChromium } from "./find_chromium.mjs";
+import {
+  benchChromium,
+  HOME_WARM,
+  launchBenchBrowser,
+  measureOnce,
+  median,
+  type Sample,
+  SIGN_IN,
+  SIGN_IN_WARM,
+  type Target,
+} from "./bench_pages";
 
 // Builds side by side: `npm run bench:compare -- [--runs N] <dist> <dist> ...` loads each build's
 // sign-in screen (cold and warm) and warm home shell in turn, the order flipped every round, and
@@ -34,36 +41,31 @@ interface Build {
   dist: string;
   server: DevServer;
   base: string;
-  /** Ready and app-drawn times by target label. */
-  ready: Map<string, number[]>;
-  app: Map<string, number[]>;
+  /** Each target's loads, by label. */
+  samples: Map<string, Sample[]>;
 }
 
 async function main(): Promise<void> {
   const { runs, dists } = parseArgs(process.argv.slice(2));
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  const executablePath = benchChromium();
   const builds: Build[] = [];
   for (const dist of dists) {
     const server = createDevServer({ staticDir: dist });
     const port = await server.listen(0);
-    builds.push({ dist, server, base: `http://127.0.0.1:${port}`, ready: new Map(), app: new Map() });
+    builds.push({ dist, server, base: `http://127.0.0.1:${port}`, samples: new Map() });
   }
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     for (const target of TARGETS) {
       // One unmeasured load each first, so every measured one meets a warm server.
-      for (const build of builds) await measureOnce(browser, build.base, target);
+      for (const build of builds) {
+        await measureOnce(browser, build.base, target);
+        build.samples.set(target.label, []);
+      }
       for (let round = 0; round < runs; round += 1) {
         const order = round % 2 === 0 ? builds : [...builds].reverse();
         for (const build of order) {
-          const sample = await measureOnce(browser, build.base, target);
-          build.ready.set(target.label, [...(build.ready.get(target.label) ?? []), sample.readyMs]);
-          build.app.set(target.label, [...(build.app.get(target.label) ?? []), sample.appMs]);
+          build.samples.get(target.label)!.push(await measureOnce(browser, build.base, target));
         }
       }
     }
@@ -76,14 +78,16 @@ async function main(): Promise<void> {
   for (const target of TARGETS) {
     console.log(`\n${target.label}`);
     const first = builds[0]!;
-    const cell = (build: Build, kind: "ready" | "app"): string => {
-      const ms = median(build[kind].get(target.label)!);
+    const medianOf = (build: Build, kind: "readyMs" | "appMs"): number =>
+      median(build.samples.get(target.label)!.map((sample) => sample[kind]));
+    const cell = (build: Build, kind: "readyMs" | "appMs"): string => {
+      const ms = medianOf(build, kind);
       if (build === first) return ms.toFixed(1);
-      const diff = ms - median(first[kind].get(target.label)!);
+      const diff = ms - medianOf(first, kind);
       return `${ms.toFixed(1)} (${diff >= 0 ? "+" : ""}${diff.toFixed(1)})`;
     };
     for (const build of builds)
-      console.log(`  ${build.dist}: ready ${cell(build, "ready")}, app drawn ${cell(build, "app")}`);
+      console.log(`  ${build.dist}: ready ${cell(build, "readyMs")}, app drawn ${cell(build, "appMs")}`);
   }
 }
 

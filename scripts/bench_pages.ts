@@ -1,7 +1,8 @@
 import { gzipSync } from "node:zlib";
 
-import { type Browser, type BrowserContext, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 
+import { findChromium } from "./find_chromium.mjs";
 import { inlineBlocks } from "./inline_blocks.mjs";
 
 // One page load measured in headless Chromium with a phone's CPU (4x slow-down) and a slow mobile
@@ -16,6 +17,22 @@ export const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const SIGN_IN_USER = { userName: "0812345678", password: "Password1" };
+
+/** The Chromium the benchmark runs, or an error saying how to get one. */
+export function benchChromium(): string {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  return executablePath;
+}
+
+/** Headless Chromium as every measured load meets it. */
+export function launchBenchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+}
 
 /** What one page load measured. */
 export interface Sample {
@@ -164,7 +181,7 @@ export async function signIn(page: Page, base: string): Promise<void> {
 }
 
 // The sign-in field that the app drew itself, not the page's copy shown before it.
-export const APP_SIGN_IN = '#root input[autocomplete="current-password"]';
+const APP_SIGN_IN = '#root input[autocomplete="current-password"]';
 
 export const SIGN_IN: Target = {
   label: "sign-in screen",
