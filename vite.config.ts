@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 import { appIcons, manifestIcons } from "./scripts/app_icons";
+import { SIGN_IN_FONT_FILES } from "./scripts/sign_in_fonts";
 import { signInMarkup } from "./scripts/sign_in_markup";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
@@ -31,12 +32,7 @@ export default defineConfig({
     signInMarkup({
       render: "/src/views/authentications/logins/sign_in_markup.tsx",
       start: "src/platform/sign_in_markup_start_web.ts",
-      // The faces of the Thai screen's text: its body, its title, and the spaces and marks between.
-      fonts: [
-        /^assets\/anuphan-thai-400-normal-[\w-]+\.woff2$/,
-        /^assets\/anuphan-thai-700-normal-[\w-]+\.woff2$/,
-        /^assets\/anuphan-latin-400-normal-[\w-]+\.woff2$/,
-      ],
+      fonts: SIGN_IN_FONT_FILES,
     }),
     appIcons(fileURLToPath(new URL("./public/assets/icons/app_icon.svg", import.meta.url))),
     VitePWA({

@@ -1,9 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { type ServerResponse } from "node:http";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 
 import react from "@vitejs/plugin-react";
 import { launch as launchChrome } from "chrome-launcher";
@@ -11,6 +9,16 @@ import lighthouse from "lighthouse";
 import { build } from "vite";
 
 import { createDevServer } from "../dev-backend/server";
+import {
+  type BenchFile,
+  CSS_TYPE,
+  HTML_TYPE,
+  JS_TYPE,
+  MINIMAL,
+  MINIMAL_FILES,
+  MINIMAL_WARM,
+  serveBenchFile,
+} from "./bench_minimal";
 import { measureNotificationScroll, type ScrollFigures } from "./bench_notification_scroll";
 import {
   benchChromium,
@@ -53,31 +61,8 @@ function argValue(name: string, fallback: number): number {
 }
 const RUNS = argValue("--runs", 5);
 
-// The baseline: the least a page can do to be interactive (markup, a style sheet, a script that
-// attaches one handler). Its worker keeps the three files, so its second visit is the least an
-// installed page can do.
-const MINIMAL: Record<string, { type: string; body: string }> = {
-  "/bench/minimal.html": {
-    type: "text/html; charset=utf-8",
-    body: `<!doctype html><html lang="th"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>minimal</title><link rel="stylesheet" href="/bench/minimal.css"><script type="module" src="/bench/minimal.js"></script></head><body><main><h1>Tindral</h1><button type="button">ลงชื่อเข้าใช้</button></main></body></html>`,
-  },
-  "/bench/minimal.css": {
-    type: "text/css; charset=utf-8",
-    body: "body{margin:0;font-family:sans-serif;background:#f5f5f5}main{padding:16px}button{min-height:48px;background:#14ae5c;color:#fff;border:0;border-radius:8px;padding:0 24px}",
-  },
-  "/bench/minimal.js": {
-    type: "text/javascript; charset=utf-8",
-    body: `const b = document.querySelector("button"); b.addEventListener("click", () => { b.textContent = "ok"; }); b.dataset.ready = ""; navigator.serviceWorker?.register("/bench/minimal-sw.js").catch(() => {});`,
-  },
-  "/bench/minimal-sw.js": {
-    type: "text/javascript; charset=utf-8",
-    body: `const FILES = ["/bench/minimal.html", "/bench/minimal.css", "/bench/minimal.js"];
-self.addEventListener("install", (e) => e.waitUntil(caches.open("minimal").then((c) => c.addAll(FILES))));
-self.addEventListener("fetch", (e) => {
-  if (FILES.includes(new URL(e.request.url).pathname)) e.respondWith(caches.match(e.request).then((r) => r || fetch(e.request)));
-});`,
-  },
-};
+// The baseline's files, and the empty React page's once it is built.
+const BENCH_FILES: Record<string, BenchFile> = { ...MINIMAL_FILES };
 
 // The floor of the stack: the same page drawn by React, built by Vite as the app is.
 const EMPTY_REACT_ENTRY = `import { createRoot } from "react-dom/client";
@@ -112,11 +97,11 @@ async function buildEmptyReactPage(): Promise<void> {
       for (const file of result.output) {
         const body = file.type === "asset" ? String(file.source) : file.code;
         const type = file.fileName.endsWith(".html")
-          ? "text/html; charset=utf-8"
+          ? HTML_TYPE
           : file.fileName.endsWith(".css")
-            ? "text/css; charset=utf-8"
-            : "text/javascript; charset=utf-8";
-        MINIMAL[`/bench/react/${file.fileName}`] = { type, body };
+            ? CSS_TYPE
+            : JS_TYPE;
+        BENCH_FILES[`/bench/react/${file.fileName}`] = { type, body };
       }
     }
   } finally {
@@ -124,26 +109,12 @@ async function buildEmptyReactPage(): Promise<void> {
   }
 }
 
-// Served compressed, as the app's own files are.
-function serveMinimal(pathname: string, res: ServerResponse): boolean {
-  const file = MINIMAL[pathname];
-  if (!file) return false;
-  res.writeHead(200, { "Content-Type": file.type, "Cache-Control": "no-cache", "Content-Encoding": "gzip" });
-  res.end(gzipSync(file.body));
-  return true;
-}
-
 const TARGETS: Target[] = [
-  { label: "minimal static page", path: "/bench/minimal.html", readySelector: "button[data-ready]" },
+  MINIMAL,
   { label: "empty React page", path: "/bench/react/index.html", readySelector: "button[data-ready]" },
   SIGN_IN,
   HOME,
-  {
-    label: "minimal page, warm",
-    path: "/bench/minimal.html",
-    readySelector: "button[data-ready]",
-    warm: true,
-  },
+  MINIMAL_WARM,
   SIGN_IN_WARM,
   HOME_WARM,
 ];
@@ -211,7 +182,7 @@ async function main(): Promise<void> {
     staticDir: dist,
     fallback: (req, res) => {
       const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
-      if (!serveMinimal(pathname, res)) {
+      if (!serveBenchFile(BENCH_FILES, pathname, res)) {
         res.writeHead(404);
         res.end();
       }
@@ -243,9 +214,7 @@ async function main(): Promise<void> {
   // Cold rows are set against the cold minimal page, warm rows against the warm one.
   const minimalOf = (warm: boolean): number =>
     median(
-      results
-        .find((r) => r.label === (warm ? "minimal page, warm" : "minimal static page"))!
-        .samples.map((s) => s.readyMs),
+      results.find((r) => r.label === (warm ? MINIMAL_WARM : MINIMAL).label)!.samples.map((s) => s.readyMs),
     );
   console.log(
     `\nStart-up, ${RUNS} runs each (median, min-max), CPU ${CPU_SLOWDOWN}x slower, ` +
