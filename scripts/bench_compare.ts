@@ -6,7 +6,7 @@ import {
   benchChromium,
   HOME_WARM,
   launchBenchBrowser,
-  measureOnce,
+  measureInTurn,
   median,
   type Sample,
   SIGN_IN,
@@ -16,8 +16,7 @@ import {
 
 // Builds side by side: `npm run bench:compare -- [--runs N] <dist> <dist> ...` loads each build's
 // sign-in screen (cold and warm) and warm home shell in turn, the order flipped every round, and
-// prints each build's median and its difference from the first. A single benchmark run spreads by
-// more than one step's effect on the warm rows; loads taken in turn meet the same machine.
+// prints each build's median and its difference from the first.
 
 const TARGETS: Target[] = [SIGN_IN, SIGN_IN_WARM, HOME_WARM];
 
@@ -57,17 +56,9 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser(executablePath);
   try {
     for (const target of TARGETS) {
-      // One unmeasured load each first, so every measured one meets a warm server.
-      for (const build of builds) {
-        await measureOnce(browser, build.base, target);
-        build.samples.set(target.label, []);
-      }
-      for (let round = 0; round < runs; round += 1) {
-        const order = round % 2 === 0 ? builds : [...builds].reverse();
-        for (const build of order) {
-          build.samples.get(target.label)!.push(await measureOnce(browser, build.base, target));
-        }
-      }
+      const loads = builds.map((build) => ({ base: build.base, target }));
+      const samples = await measureInTurn(browser, loads, runs);
+      builds.forEach((build, index) => build.samples.set(target.label, samples[index]!));
     }
   } finally {
     await browser.close();

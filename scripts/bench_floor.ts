@@ -23,7 +23,7 @@ import {
   benchChromium,
   CPU_SLOWDOWN,
   launchBenchBrowser,
-  measureOnce,
+  measureInTurn,
   median,
   SIGN_IN_WARM,
   type Target,
@@ -130,27 +130,27 @@ async function main(): Promise<void> {
   });
   const base = `http://127.0.0.1:${await server.listen(0)}`;
   const browser = await launchBenchBrowser(benchChromium());
-  const times = new Map<Target, number[]>(targets.map((target) => [target, []]));
+  let times: number[][];
   try {
-    // One unmeasured load each first, so every measured one meets a warm server.
-    for (const target of targets) await measureOnce(browser, base, target);
-    for (let round = 0; round < runs; round += 1) {
-      const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) times.get(target)!.push((await measureOnce(browser, base, target)).readyMs);
-    }
+    const samples = await measureInTurn(
+      browser,
+      targets.map((target) => ({ base, target })),
+      runs,
+    );
+    times = samples.map((list) => list.map((sample) => sample.readyMs));
   } finally {
     await browser.close();
     await server.close();
   }
 
-  const minimal = median(times.get(MINIMAL_WARM)!);
+  const minimal = median(times[targets.indexOf(MINIMAL_WARM)]!);
   console.log(
     `\nWarm starts (second visit, from the worker's cache), CPU ${CPU_SLOWDOWN}x slower, ` +
       `${runs} loads of each in turn: interactive ms, median (min-max), x the minimal page\n`,
   );
-  for (const target of targets) {
+  targets.forEach((target, index) => {
     if (target === floorTargets[0]) console.log("the sign-in screen as a static page, with");
-    const list = times.get(target)!;
+    const list = times[index]!;
     const ms = median(list);
     console.log(
       [
@@ -159,7 +159,7 @@ async function main(): Promise<void> {
         (ms / minimal).toFixed(2).padStart(8),
       ].join(""),
     );
-  }
+  });
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url))

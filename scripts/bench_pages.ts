@@ -163,6 +163,34 @@ export async function measureOnce(browser: Browser, base: string, target: Target
   }
 }
 
+/** One page to load: a target on the server at `base`. */
+export interface Load {
+  base: string;
+  target: Target;
+}
+
+/**
+ * Each load once unmeasured (so every measured one meets a warm server), then `runs` rounds of all
+ * of them one after another, the order flipped every round: loads taken in turn meet the same
+ * machine, for differences smaller than one run's spread. The samples, in the order of `loads`.
+ */
+export async function measureInTurn(
+  browser: Browser,
+  loads: readonly Load[],
+  runs: number,
+): Promise<Sample[][]> {
+  for (const { base, target } of loads) await measureOnce(browser, base, target);
+  const samples = loads.map((): Sample[] => []);
+  const indices = loads.map((_, index) => index);
+  for (let round = 0; round < runs; round += 1) {
+    for (const index of round % 2 === 0 ? indices : [...indices].reverse()) {
+      const { base, target } = loads[index]!;
+      samples[index]!.push(await measureOnce(browser, base, target));
+    }
+  }
+  return samples;
+}
+
 /** The first visit: loads the page and waits until its service worker is active (its cache filled). */
 async function installWorker(page: Page, url: string, readySelector: string): Promise<void> {
   if (page.url() !== url) await page.goto(url);
