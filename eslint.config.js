@@ -105,4 +105,19 @@ export default tseslint.config(
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
+  {
+    // A browser test taps and types only through the harness, which checks what a person sees.
+    files: ["e2e/**"],
+    ignores: ["e2e/harness.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(click|dblclick|tap|fill|check|uncheck|setChecked|pressSequentially|type)$/]:not([callee.object.property.name=/^(mouse|touchscreen|keyboard|fonts)$/])",
+          message: "Tap and type through e2e/harness.ts (tap, fill, typeInto, setChecked).",
+        },
+      ],
+    },
+  },
 );

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, onPhone } from "./harness";
+import { baseUrl, launchBrowser, onPhone, tap } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +47,7 @@ describe("keyboard and screen-reader use", () => {
   it("shows one top heading in the home shell on every tab", async () => {
     await withPhone(async (page) => {
       await page.goto(baseUrl());
-      await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+      await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
       const shell = page.getByRole("navigation");
       await shell.waitFor();
       await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
@@ -58,7 +58,7 @@ describe("keyboard and screen-reader use", () => {
         ["ข้อความ", "ข้อความ"],
         ["ตั้งค่าบัญชี", "ตั้งค่าบัญชี"],
       ]) {
-        await shell.getByRole("button", { name: tab }).click();
+        await tap(shell.getByRole("button", { name: tab }));
         await expect.poll(() => page.getByRole("heading", { level: 1 }).allTextContents()).toEqual([title]);
       }
     });

@@ -1,6 +1,7 @@
 import { type Page } from "playwright-core";
 
 import { MEMBER, type OwnBackend, signInThroughForm } from "./own_backend";
+import { tap } from "./harness";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 
@@ -16,6 +17,6 @@ export async function openFromMenu(
   const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
   await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
   await alertsAsked;
-  await page.getByRole("button", { name: tile }).click();
+  await tap(page.getByRole("button", { name: tile }));
   await page.getByRole("heading", { name: tile }).waitFor();
 }

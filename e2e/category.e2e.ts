@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { memberDetailJson } from "../dev-backend/fixtures/member_records";
 import { SEED_MEMBERS } from "../dev-backend/fixtures/members";
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const DETAIL = "/api/System/Member/Detail";
@@ -46,8 +46,8 @@ function detailWithRoles(codes: string[]): unknown {
 
 /** Goes to another tab and back, so the menu is built afresh and fetches the member again. */
 async function revisitMenu(page: Page): Promise<void> {
-  await destination(page, "ข่าวสาร").click();
-  await destination(page, "หมวดหมู่").click();
+  await tap(destination(page, "ข่าวสาร"));
+  await tap(destination(page, "หมวดหมู่"));
 }
 
 const tileTexts = async (page: Page): Promise<string[]> => {
@@ -86,7 +86,7 @@ describe("the service menu", () => {
       const boxes = await Promise.all((await tiles(page).all()).slice(0, 4).map((t) => t.boundingBox()));
       expect(boxes[0]!.y).toBe(boxes[2]!.y);
       expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
-      await page.screenshot({ path: `/tmp/s12shots/menu_${roles.join("_")}.png` });
+      await page.screenshot({ path: shot(`menu_${roles.join("_")}.png`) });
     });
   });
 
@@ -119,7 +119,7 @@ describe("the service menu", () => {
         "ติดต่อเรา",
       ]);
       const houses = watchRequests(page, "GET", HOUSES);
-      await banner(page).click();
+      await tap(banner(page));
       await page.getByRole("status").filter({ hasText: "ไม่พบสิทธิ์ผู้ใช้งานในการลงทะเบียน" }).waitFor();
       expect(houses).toHaveLength(0);
     });
@@ -134,7 +134,7 @@ describe("the service menu", () => {
         body: detailWithRoles(["LegalEntity", "NaturalPerson"]),
       });
       await revisitMenu(page);
-      await banner(page).click();
+      await tap(banner(page));
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
       await page.getByRole("article").first().waitFor();
       // An individual's cards have no residents' button.
@@ -150,17 +150,17 @@ describe("the service menu", () => {
     await withPhone(async (page) => {
       if (name === "a guest") {
         await page.goto(backend.base);
-        await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+        await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
       } else {
         await signIn(page);
-        await destination(page, "ข่าวสาร").click();
+        await tap(destination(page, "ข่าวสาร"));
         if (name.startsWith("a lapsed")) {
           await backend.hook("/dev/expire-access-tokens");
           await backend.fault({ path: REFRESH, status: 401, times: 3 });
         } else {
           await backend.fault({ path: DETAIL, status: 500 });
         }
-        await destination(page, "หมวดหมู่").click();
+        await tap(destination(page, "หมวดหมู่"));
       }
       await page.getByText(sentence, { exact: true }).waitFor();
       expect(await tiles(page).count()).toBe(0);
@@ -185,7 +185,7 @@ describe("the service menu", () => {
       await tiles(page).first().waitFor();
       await page.evaluate(() => localStorage.setItem("tindral.isLoggedIn", "false"));
       const houses = watchRequests(page, "GET", HOUSES);
-      await tiles(page).first().click();
+      await tap(tiles(page).first());
       const login = page.locator('[data-route="LoginPage"]');
       await login.waitFor();
       expect(await login.getAttribute("data-transition")).toBe("slideUp");
@@ -198,10 +198,10 @@ describe("the service menu", () => {
   it("opens the screens of the tiles with their arguments", async () => {
     await withPhone(async (page) => {
       await signIn(page);
-      await page.getByRole("button", { name: "ใบแจ้งหนี้" }).click();
+      await tap(page.getByRole("button", { name: "ใบแจ้งหนี้" }));
       await page.getByRole("heading", { name: "ใบแจ้งหนี้" }).waitFor();
       await page.goBack();
-      await page.getByRole("button", { name: "ติดต่อเรา" }).click();
+      await tap(page.getByRole("button", { name: "ติดต่อเรา" }));
       await page.getByRole("heading", { name: "ติดต่อเรา" }).waitFor();
     });
   });
@@ -211,7 +211,7 @@ describe("the waste-separation guide", () => {
   it("frames the guide without a referrer, titled by its host, and offers to open it outside", async () => {
     await withPhone(async (page) => {
       await signIn(page);
-      await page.getByRole("button", { name: "คู่มือ คัดแยกขยะ" }).click();
+      await tap(page.getByRole("button", { name: "คู่มือ คัดแยกขยะ" }));
       const host = new URL(backend.base).hostname;
       await page.getByRole("heading", { name: host }).waitFor();
       const frame = page.locator("iframe");
@@ -219,9 +219,9 @@ describe("the waste-separation guide", () => {
       expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
       expect(await frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
       await page.frameLocator("iframe").getByRole("heading", { name: "คู่มือคัดแยกขยะ" }).waitFor();
-      await page.screenshot({ path: "/tmp/s12shots/manual.png" });
+      await page.screenshot({ path: shot("manual.png") });
       const popup = page.context().waitForEvent("page");
-      await page.getByRole("button", { name: "เปิดในเบราว์เซอร์" }).click();
+      await tap(page.getByRole("button", { name: "เปิดในเบราว์เซอร์" }));
       expect((await popup).url()).toBe(`${backend.base}/dev/recycle`);
     });
   });

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { useOwnBackend, watchRequests } from "./own_backend";
 
 const backend = useOwnBackend();
@@ -26,13 +26,10 @@ async function openSettings(page: Page, language: "th" | "en"): Promise<void> {
   }, language);
   await page.goto(backend.base);
   const th = language === "th";
-  await page
-    .getByRole("button", { name: th ? "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" : "Continue without signing in" })
-    .click();
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: th ? "ตั้งค่าบัญชี" : "Settings" })
-    .click();
+  await tap(
+    page.getByRole("button", { name: th ? "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" : "Continue without signing in" }),
+  );
+  await tap(page.getByRole("navigation").getByRole("button", { name: th ? "ตั้งค่าบัญชี" : "Settings" }));
 }
 
 const topPage = (page: Page) => page.locator('[data-kind="page"]').last();
@@ -67,15 +64,14 @@ describe("the contact page", () => {
     async ({ language, row, texts, dial }) => {
       await withPhone(async (page) => {
         await openSettings(page, language);
-        await page.getByRole("button", { name: row }).click();
+        await tap(page.getByRole("button", { name: row }));
         await page.getByRole("heading", { name: row, level: 1 }).waitFor();
         const tiles = topPage(page).locator("section");
         expect(await tiles.allInnerTexts()).toEqual(texts);
-        await page.screenshot({ path: `/tmp/s19shots/contact_${language}.png`, fullPage: true });
-        await page.getByRole("button", { name: /^[+\d-]+$/ }).click();
-        await page.getByRole("button", { name: "Verdaline" }).click();
-        for (const link of await page.getByRole("button", { name: "สสล. คอร์เวสซา" }).all())
-          await link.click();
+        await page.screenshot({ path: shot(`contact_${language}.png`), fullPage: true });
+        await tap(page.getByRole("button", { name: /^[+\d-]+$/ }));
+        await tap(page.getByRole("button", { name: "Verdaline" }));
+        for (const link of await page.getByRole("button", { name: "สสล. คอร์เวสซา" }).all()) await tap(link);
         expect(await opened(page)).toEqual([
           dial,
           "https://verdaline.example/",
@@ -89,13 +85,13 @@ describe("the contact page", () => {
   it("shows the district offices' picture full screen; a double tap doubles it about the finger and a second restores it", async () => {
     await withPhone(async (page) => {
       await openSettings(page, "th");
-      await page.getByRole("button", { name: "ติดต่อเรา" }).click();
-      await page.getByRole("button", { name: "ดูเบอร์โทรเพิ่มเติม" }).click();
+      await tap(page.getByRole("button", { name: "ติดต่อเรา" }));
+      await tap(page.getByRole("button", { name: "ดูเบอร์โทรเพิ่มเติม" }));
       const picture = page.getByRole("img", { name: "เบอร์โทรศัพท์สำนักงานเขต" });
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      await page.screenshot({ path: "/tmp/s19shots/zoom_identity.png" });
+      await page.screenshot({ path: shot("zoom_identity.png") });
       const content = page.locator('[data-zoomed], [class*="content"]').filter({ has: picture });
       const view = await page.locator('[class*="view"]').filter({ has: picture }).first().boundingBox();
       const at = { x: view!.x + 100, y: view!.y + 150 };
@@ -103,12 +99,12 @@ describe("the contact page", () => {
       await expect
         .poll(() => content.last().evaluate((el) => (el as HTMLElement).style.transform))
         .toBe("translate(-100px, -150px) scale(2)");
-      await page.screenshot({ path: "/tmp/s19shots/zoom_double.png" });
+      await page.screenshot({ path: shot("zoom_double.png") });
       await page.mouse.dblclick(at.x, at.y);
       await expect
         .poll(() => content.last().evaluate((el) => (el as HTMLElement).style.transform))
         .toBe("translate(0px, 0px) scale(1)");
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await page.getByRole("heading", { name: "ติดต่อเรา", level: 1 }).waitFor();
     });
   });
@@ -117,10 +113,10 @@ describe("the contact page", () => {
     await withPhone(async (page) => {
       await backend.fault({ path: "/hosted/file", status: 500 });
       await openSettings(page, "th");
-      await page.getByRole("button", { name: "ติดต่อเรา" }).click();
-      await page.getByRole("button", { name: "ดูเบอร์โทรเพิ่มเติม" }).click();
+      await tap(page.getByRole("button", { name: "ติดต่อเรา" }));
+      await tap(page.getByRole("button", { name: "ดูเบอร์โทรเพิ่มเติม" }));
       await page.getByRole("img", { name: "โหลดรูปภาพไม่ได้" }).waitFor();
-      await page.screenshot({ path: "/tmp/s19shots/zoom_failed.png" });
+      await page.screenshot({ path: shot("zoom_failed.png") });
     });
   });
 });
@@ -128,7 +124,7 @@ describe("the contact page", () => {
 describe("the user documents", () => {
   async function openDocuments(page: Page): Promise<void> {
     await openSettings(page, "th");
-    await page.getByRole("button", { name: "แนะนำการใช้งาน" }).click();
+    await tap(page.getByRole("button", { name: "แนะนำการใช้งาน" }));
     await page.getByRole("heading", { name: "แนะนำการใช้งาน", level: 1 }).waitFor();
   }
 
@@ -140,18 +136,18 @@ describe("the user documents", () => {
         "ช่องทางการชำระค่าธรรมเนียม",
         "แนวทางการลงทะเบียนบ้านนี้ไม่เทรวม",
       ]);
-      await page.screenshot({ path: "/tmp/s19shots/instructions.png" });
+      await page.screenshot({ path: shot("instructions.png") });
       const manuals = watchRequests(page, "GET", "/manual/manual_TINDRAL.pdf");
       const channels = watchRequests(page, "GET", "/manual/info.pdf");
-      await page.getByRole("button", { name: "คู่มือการใช้งาน" }).click();
+      await tap(page.getByRole("button", { name: "คู่มือการใช้งาน" }));
       await page.getByRole("heading", { name: "คู่มือการใช้งาน", level: 1 }).waitFor();
       await page.locator("canvas[data-drawn]").first().waitFor();
-      await page.screenshot({ path: "/tmp/s19shots/manual_pdf.png" });
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
-      await page.getByRole("button", { name: "ช่องทางการชำระค่าธรรมเนียม" }).click();
+      await page.screenshot({ path: shot("manual_pdf.png") });
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
+      await tap(page.getByRole("button", { name: "ช่องทางการชำระค่าธรรมเนียม" }));
       await page.locator("canvas[data-drawn]").first().waitFor();
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
-      await page.getByRole("button", { name: "คู่มือการใช้งาน" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
+      await tap(page.getByRole("button", { name: "คู่มือการใช้งาน" }));
       await page.locator("canvas[data-drawn]").first().waitFor();
       expect(manuals).toHaveLength(2);
       expect(channels).toHaveLength(1);
@@ -169,11 +165,11 @@ describe("the user documents", () => {
     await withPhone(async (page) => {
       await openDocuments(page);
       await backend.fault(fault);
-      await page.getByRole("button", { name: "ช่องทางการชำระค่าธรรมเนียม" }).click();
+      await tap(page.getByRole("button", { name: "ช่องทางการชำระค่าธรรมเนียม" }));
       await page.getByText("ไม่สามารถโหลดไฟล์ PDF ได้", { exact: true }).waitFor();
-      await page.screenshot({ path: "/tmp/s19shots/manual_failed.png" });
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
-      await page.getByRole("button", { name: "ช่องทางการชำระค่าธรรมเนียม" }).click();
+      await page.screenshot({ path: shot("manual_failed.png") });
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
+      await tap(page.getByRole("button", { name: "ช่องทางการชำระค่าธรรมเนียม" }));
       await page.locator("canvas[data-drawn]").first().waitFor();
     });
   });

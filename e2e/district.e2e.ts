@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser } from "./harness";
+import { fill, launchBrowser, shot, tap } from "./harness";
 import { onLocatedPhone } from "./legal_roads";
 import { useOwnBackend, watchRequests } from "./own_backend";
 
@@ -27,27 +27,27 @@ const entries = (page: Page) => screen(page).getByRole("list").getByRole("button
 /** The sign-up of account kind `card` (0 individual, 1 juristic) through the password step. */
 async function signUpToHouseStep(page: Page, card: 0 | 1, phone: string, password: string): Promise<void> {
   await page.goto(backend.base);
-  await button(page, "สร้างบัญชีใหม่").click();
-  await screen(page).getByText("ฉันยอมรับ").click();
-  await button(page, "ยอมรับ").click();
-  await screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card).click();
-  await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").fill(phone);
-  await button(page, "ถัดไป").click();
+  await tap(button(page, "สร้างบัญชีใหม่"));
+  await tap(screen(page).getByText("ฉันยอมรับ"));
+  await tap(button(page, "ยอมรับ"));
+  await tap(screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card));
+  await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), phone);
+  await tap(button(page, "ถัดไป"));
   await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
-  await screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }).fill(password);
-  await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill(password);
-  await button(page, "ถัดไป").click();
+  await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), password);
+  await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), password);
+  await tap(button(page, "ถัดไป"));
 }
 
 /** The sign-up of an individual up to the address entry (house code skipped). */
 async function openIndividualAddress(page: Page, phone: string): Promise<void> {
   await signUpToHouseStep(page, 0, phone, "Malee1234");
   await heading(page, "กรอกชื่อผู้ใช้งาน").waitFor();
-  await screen(page).getByPlaceholder("ชื่อ", { exact: true }).fill("มาลี");
-  await screen(page).getByPlaceholder("นามสกุล").fill("ศรีสุข");
-  await button(page, "ถัดไป").click();
+  await fill(screen(page).getByPlaceholder("ชื่อ", { exact: true }), "มาลี");
+  await fill(screen(page).getByPlaceholder("นามสกุล"), "ศรีสุข");
+  await tap(button(page, "ถัดไป"));
   await heading(page, "กรอกข้อมูลบ้าน").waitFor();
-  await button(page, "ข้าม").click();
+  await tap(button(page, "ข้าม"));
   await screen(page).getByRole("heading", { name: "ที่อยู่", exact: true }).first().waitFor();
 }
 
@@ -59,12 +59,12 @@ async function stepRows(page: Page): Promise<string[]> {
 }
 
 async function openPicker(page: Page): Promise<void> {
-  await districtField(page).click();
+  await tap(districtField(page));
   await heading(page, "ค้นหา เขต, แขวง, รหัสไปรษณีย์").waitFor();
 }
 
 async function tapEntry(page: Page, name: string): Promise<void> {
-  await entries(page).getByText(name, { exact: true }).click();
+  await tap(entries(page).getByText(name, { exact: true }));
 }
 
 describe("the district picker", () => {
@@ -76,7 +76,7 @@ describe("the district picker", () => {
       await screen(page).getByRole("heading", { name: "เขต", exact: true }).waitFor();
       expect(await stepRows(page)).toEqual(["เลือกเขต:current"]);
       expect((await entries(page).allInnerTexts()).slice(0, 3)).toEqual(["พระนคร", "ดุสิต", "ป้อมปราบศัตรูพ่าย"]);
-      await page.screenshot({ path: "/tmp/s14shots/district_step0.png" });
+      await page.screenshot({ path: shot("district_step0.png") });
 
       await tapEntry(page, "บางเขน");
       await screen(page).getByRole("heading", { name: "แขวง", exact: true }).waitFor();
@@ -87,14 +87,14 @@ describe("the district picker", () => {
       await screen(page).getByRole("heading", { name: "รหัสไปรษณีย์", exact: true }).waitFor();
       expect(await stepRows(page)).toEqual(["บางเขน:done", "ท่าแร้ง:done", "เลือกรหัสไปรษณีย์:current"]);
       expect(await entries(page).allInnerTexts()).toEqual(["10220", "10230"]);
-      await page.screenshot({ path: "/tmp/s14shots/district_step2.png" });
+      await page.screenshot({ path: shot("district_step2.png") });
 
       // The sub-district row at step 2 goes back one step; the district row to the start.
-      await screen(page).locator("[data-step]").nth(1).click();
+      await tap(screen(page).locator("[data-step]").nth(1));
       expect(await stepRows(page)).toEqual(["บางเขน:done", "เลือกแขวง:current"]);
-      await screen(page).locator("[data-step]").nth(1).click();
+      await tap(screen(page).locator("[data-step]").nth(1));
       expect(await stepRows(page)).toEqual(["บางเขน:done", "เลือกแขวง:current"]);
-      await screen(page).locator("[data-step]").first().click();
+      await tap(screen(page).locator("[data-step]").first());
       expect(await stepRows(page)).toEqual(["เลือกเขต:current"]);
 
       await tapEntry(page, "บางเขน");
@@ -117,11 +117,11 @@ describe("the district picker", () => {
       await openPicker(page);
       await tapEntry(page, "คลองสามวา");
       await screen(page).getByText("ไม่พบแขวงสำหรับเขตนี้", { exact: true }).waitFor();
-      await screen(page).locator("[data-step]").first().click();
+      await tap(screen(page).locator("[data-step]").first());
       await tapEntry(page, "ทวีวัฒนา");
       await tapEntry(page, "ศาลาธรรมสพน์");
       await screen(page).getByText("ไม่พบรหัสไปรษณีย์สำหรับแขวงนี้", { exact: true }).waitFor();
-      await page.screenshot({ path: "/tmp/s14shots/district_no_codes.png" });
+      await page.screenshot({ path: shot("district_no_codes.png") });
     });
   });
 
@@ -129,20 +129,20 @@ describe("the district picker", () => {
     await withPhone(async (page) => {
       await openIndividualAddress(page, "0891230003");
       await openPicker(page);
-      await button(page, "ค้นหา").click();
+      await tap(button(page, "ค้นหา"));
       const search = screen(page).getByPlaceholder("ค้นหา เขต, แขวง, รหัสไปรษณีย์");
       await expect.poll(() => search.evaluate((e) => e === document.activeElement)).toBe(true);
-      await search.fill("บาง");
+      await fill(search, "บาง");
       expect(await entries(page).allInnerTexts()).toEqual(["บางรัก", "บางเขน", "บางซื่อ"]);
-      await search.fill("XyZ");
+      await fill(search, "XyZ");
       await screen(page).getByText('ไม่พบผลลัพธ์สำหรับ "xyz"', { exact: true }).waitFor();
-      await page.screenshot({ path: "/tmp/s14shots/district_search_none.png" });
-      await search.fill("เขน");
+      await page.screenshot({ path: shot("district_search_none.png") });
+      await fill(search, "เขน");
       await tapEntry(page, "บางเขน");
       expect(await search.inputValue()).toBe("");
       expect(await entries(page).allInnerTexts()).toEqual(["อนุสาวรีย์", "ท่าแร้ง"]);
-      await search.fill("10230");
-      await button(page, "ปิดการค้นหา").click();
+      await fill(search, "10230");
+      await tap(button(page, "ปิดการค้นหา"));
       expect(await search.count()).toBe(0);
       expect(await entries(page).allInnerTexts()).toEqual(["อนุสาวรีย์", "ท่าแร้ง"]);
     });
@@ -164,21 +164,21 @@ describe("the district picker", () => {
 async function registerFromSummary(page: Page): Promise<Record<string, unknown>> {
   const registrations = watchRequests(page, "POST", REGISTER);
   await heading(page, "ยืนยันการทำรายการ").waitFor();
-  await button(page, "ยืนยัน").click();
+  await tap(button(page, "ยืนยัน"));
   const dialog = page.getByRole("dialog").filter({ hasText: "เข้าสู่ระบบหรือไม่ ?" });
   await dialog.waitFor();
-  await dialog.getByRole("button", { name: "ยกเลิก" }).click();
+  await tap(dialog.getByRole("button", { name: "ยกเลิก" }));
   await expect.poll(() => registrations.length).toBe(1);
   return (JSON.parse(registrations[0]?.postData() ?? "[]") as Array<Record<string, unknown>>)[0] ?? {};
 }
 
 async function giveFreeTextAddress(page: Page, address: string): Promise<void> {
-  await screen(page).getByPlaceholder("บ้านเลขที่, หมู่, ตรอก, ซอย, ถนน").click();
-  await screen(page).getByRole("textbox").fill(address);
-  await button(page, "ถัดไป").click();
+  await tap(screen(page).getByPlaceholder("บ้านเลขที่, หมู่, ตรอก, ซอย, ถนน"));
+  await fill(screen(page).getByRole("textbox"), address);
+  await tap(button(page, "ถัดไป"));
   await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
-  await button(page, "ถัดไป").click();
-  await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+  await tap(button(page, "ถัดไป"));
+  await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
 }
 
 describe("the address entry of an individual", () => {
@@ -197,16 +197,16 @@ describe("the address entry of an individual", () => {
       expect(await screen(page).getByPlaceholder("บ้านเลขที่, หมู่, ตรอก, ซอย, ถนน").inputValue()).toBe(
         "12/3 ซอยงามวงศ์วาน",
       );
-      await page.screenshot({ path: "/tmp/s14shots/address_individual.png" });
+      await page.screenshot({ path: shot("address_individual.png") });
 
       // Emptying the free text hides the position and Next; a new address brings them back.
-      await screen(page).getByRole("button", { name: "ล้าง" }).nth(1).click();
+      await tap(screen(page).getByRole("button", { name: "ล้าง" }).nth(1));
       expect(await location.count()).toBe(0);
       expect(await button(page, "ถัดไป").count()).toBe(0);
       await giveFreeTextAddress(page, "99 ถนนพหลโยธิน");
       await location.waitFor();
 
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       const sent = await registerFromSummary(page);
       expect(sent).toMatchObject({
         Address: "99 ถนนพหลโยธิน บางเขน ท่าแร้ง 10230",
@@ -226,11 +226,11 @@ describe("the address entry of an individual", () => {
       await tapEntry(page, "ดุสิต");
       await tapEntry(page, "10300");
       await expect.poll(() => districtField(page).inputValue()).toBe("ดุสิต ดุสิต 10300");
-      await screen(page).getByRole("button", { name: "ล้าง" }).first().click();
+      await tap(screen(page).getByRole("button", { name: "ล้าง" }).first());
       expect(await districtField(page).inputValue()).toBe("");
       await giveFreeTextAddress(page, "5 ถนนราชวิถี");
       await screen(page).getByTestId("address-location").waitFor();
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       const sent = await registerFromSummary(page);
       expect(sent).toMatchObject({ Address: "5 ถนนราชวิถี ", postalSubDistrictId: null });
     });
@@ -241,21 +241,21 @@ describe("the address entry of a juristic person", () => {
   it("comes pre-filled from the place search and goes on to the map with the typed values", async () => {
     await withPhone(async (page) => {
       await signUpToHouseStep(page, 1, "0871230007", "Condo12345");
-      await button(page, "ข้าม").click();
+      await tap(button(page, "ข้าม"));
       await openPicker(page);
       await tapEntry(page, "บางรัก");
       await tapEntry(page, "สีลม");
       await tapEntry(page, "10500");
-      await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill("ไม่มีในทะเบียน");
-      await button(page, "ถัดไป").click();
-      await button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !").click();
+      await fill(screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน"), "ไม่มีในทะเบียน");
+      await tap(button(page, "ถัดไป"));
+      await tap(button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !"));
 
       await heading(page, "ระบุข้อมูลที่ต้องการเพิ่มหรือแก้ไข").waitFor();
       expect(await districtField(page).inputValue()).toBe("บางรัก สีลม 10500");
       expect(await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").inputValue()).toBe("ไม่มีในทะเบียน");
-      await screen(page).getByPlaceholder("ตัวอย่าง 99/1").fill("77/7");
-      await page.screenshot({ path: "/tmp/s14shots/address_juristic.png" });
-      await button(page, "ถัดไป").click();
+      await fill(screen(page).getByPlaceholder("ตัวอย่าง 99/1"), "77/7");
+      await page.screenshot({ path: shot("address_juristic.png") });
+      await tap(button(page, "ถัดไป"));
       await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
       const card = await screen(page).locator("main").innerText();
       expect(card).toContain("ชื่อคอนโด/หมู่บ้าน: ไม่มีในทะเบียน");

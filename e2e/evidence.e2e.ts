@@ -8,7 +8,7 @@ import { houseRow } from "../dev-backend/fixtures/house_register";
 import { HOUSE_SEEDS, type HouseSeed } from "../dev-backend/fixtures/house_seeds";
 import { posterPng } from "../dev-backend/png_writer";
 import { type ReceivedUpload } from "../dev-backend/routes/evidence_routes";
-import { launchBrowser, onPhone } from "./harness";
+import { animationsDone, launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
@@ -16,7 +16,6 @@ const HOUSES = "/api/House";
 const DETAIL = "/api/EvidenceWaste/Detail";
 const EVIDENCE = "/api/EvidenceWaste";
 const TITLE = "ลงทะเบียนรับสิทธิ์";
-const SHOTS = "/tmp/s15shots";
 
 const backend = useOwnBackend();
 let browser: Browser;
@@ -53,7 +52,7 @@ async function openListWith(
   const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
   await signInThroughForm(page, member.userName, member.password);
   await alertsAsked;
-  await page.getByRole("button", { name: "บ้านของฉัน" }).click();
+  await tap(page.getByRole("button", { name: "บ้านของฉัน" }));
   await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
 }
 
@@ -64,17 +63,16 @@ function row(id: number, patch: Record<string, unknown> = {}): Record<string, un
 /** Opens the evidence screen from the card of `houseCode`, once its record has been asked for. */
 async function openScreen(page: Page, houseCode: string, privilege: RegExp): Promise<void> {
   const detail = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
-  await page
-    .getByRole("article", { name: houseCode, exact: true })
-    .getByRole("button", { name: privilege })
-    .click();
+  await tap(
+    page.getByRole("article", { name: houseCode, exact: true }).getByRole("button", { name: privilege }),
+  );
   await detail;
 }
 
 /** Closes the sample carousel that opens with the screen (after the edits-left dialog over it, if any). */
 async function closeCarousel(page: Page): Promise<void> {
   await page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" }).waitFor();
-  await page.getByRole("button", { name: "เข้าใจแล้ว" }).click();
+  await tap(page.getByRole("button", { name: "เข้าใจแล้ว" }));
   await page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" }).waitFor({ state: "detached" });
 }
 
@@ -85,9 +83,9 @@ async function openEvidence(page: Page, houseCode: string, privilege: RegExp): P
 
 /** Picks `file` for a kind's card through the sheet's camera or gallery row. */
 async function pick(page: Page, title: string, file: Buffer, from: "camera" | "gallery"): Promise<void> {
-  await kindCard(page, title).getByRole("button", { name: "อัปโหลดรูปภาพ" }).click();
+  await tap(kindCard(page, title).getByRole("button", { name: "อัปโหลดรูปภาพ" }));
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: from === "camera" ? "ถ่ายรูป" : "เลือกจากแกลเลอรี" }).click();
+  await tap(page.getByRole("button", { name: from === "camera" ? "ถ่ายรูป" : "เลือกจากแกลเลอรี" }));
   const fileChooser = await chooser;
   expect(await fileChooser.element().getAttribute("capture")).toBe(from === "camera" ? "environment" : null);
   await fileChooser.setFiles({ name: `${title}.jpg`, mimeType: "image/jpeg", buffer: file });
@@ -95,14 +93,14 @@ async function pick(page: Page, title: string, file: Buffer, from: "camera" | "g
 }
 
 async function submit(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).click();
-  await page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).getByRole("button", { name: "ยืนยัน" }).click();
+  await tap(page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }));
+  await tap(page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).getByRole("button", { name: "ยืนยัน" }));
 }
 
 /** A screenshot for the walk through the screen, once the popups have faded in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function snap(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
+  await page.screenshot({ path: shot(`${name}.png`) });
 }
 
 async function uploads(): Promise<ReceivedUpload[]> {
@@ -124,10 +122,11 @@ describe("the sorting-evidence screen", () => {
   it("sends a first submission as picked, several megabytes included, and closes into the reloaded list", async () => {
     await withPhone(async (page) => {
       await openListWith(page, [row(2, { avgLiter: 10, amountLiter: 10 })]);
-      await page
-        .getByRole("article", { name: "10300000022", exact: true })
-        .getByRole("button", { name: PENDING })
-        .click();
+      await tap(
+        page
+          .getByRole("article", { name: "10300000022", exact: true })
+          .getByRole("button", { name: PENDING }),
+      );
       const carousel = page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" });
       await carousel.waitFor();
       const pictures = await carousel
@@ -140,11 +139,11 @@ describe("the sorting-evidence screen", () => {
         "/assets/images/biohazard_waste_image_2.png",
         "/assets/images/waste_solo_image.png",
       ]);
-      await shot(page, "carousel");
-      await page.getByRole("button", { name: "เข้าใจแล้ว" }).click();
+      await snap(page, "carousel");
+      await tap(page.getByRole("button", { name: "เข้าใจแล้ว" }));
       await carousel.waitFor({ state: "detached" });
       expect(await page.getByRole("dialog").count()).toBe(0);
-      await shot(page, "pending");
+      await snap(page, "pending");
 
       const organic = photo(6 * 1024 * 1024, 200);
       const recycle = photo(2_000, 120);
@@ -152,7 +151,7 @@ describe("the sorting-evidence screen", () => {
       await pick(page, "ขยะเศษอาหาร", organic, "camera");
       await pick(page, "ขยะรีไซเคิล", recycle, "gallery");
       await pick(page, "ขยะทั่วไป", general, "gallery");
-      await shot(page, "picked");
+      await snap(page, "picked");
       const reload = page.waitForRequest((r) => new URL(r.url()).pathname === HOUSES, { timeout: 30_000 });
       // A slow link, so the spinner's ring can be seen filling.
       const cdp = await page.context().newCDPSession(page);
@@ -168,10 +167,10 @@ describe("the sorting-evidence screen", () => {
       await expect
         .poll(async () => Number(await ring.getAttribute("aria-valuenow")), { timeout: 10_000 })
         .toBeGreaterThan(0);
-      await shot(page, "uploading");
+      await snap(page, "uploading");
       await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).waitFor({ timeout: 30_000 });
-      await shot(page, "registered");
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await snap(page, "registered");
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await reload;
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
 
@@ -196,7 +195,7 @@ describe("the sorting-evidence screen", () => {
       await openEvidence(page, "10300000022", PENDING);
       await pick(page, "ขยะเศษอาหาร", photo(100, 10), "gallery");
       await pick(page, "ขยะทั่วไป", photo(100, 20), "gallery");
-      await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).click();
+      await tap(page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }));
       await page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).waitFor();
       await page.mouse.click(10, 10);
       await page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).waitFor({ state: "detached" });
@@ -206,15 +205,16 @@ describe("the sorting-evidence screen", () => {
     });
     await withPhone(async (page) => {
       await openListWith(page, [row(9, { avgLiter: 10 })], MEMBER.legal);
-      await page
-        .getByRole("article", { name: "10300000099", exact: true })
-        .getByRole("button", { name: PENDING })
-        .click();
+      await tap(
+        page
+          .getByRole("article", { name: "10300000099", exact: true })
+          .getByRole("button", { name: PENDING }),
+      );
       const last = page.getByRole("dialog", { name: "ตัวอย่างรูปภาพ" }).locator("img").last();
       expect(new URL((await last.getAttribute("src"))!, backend.base).pathname).toBe(
         "/assets/images/waste_group_image.jpg",
       );
-      await page.getByRole("button", { name: "เข้าใจแล้ว" }).click();
+      await tap(page.getByRole("button", { name: "เข้าใจแล้ว" }));
       await pick(page, "ขยะเศษอาหาร", photo(100, 30), "gallery");
       await pick(page, "ขยะทั่วไป", photo(100, 40), "gallery");
       await submit(page);
@@ -274,11 +274,11 @@ describe("the sorting-evidence screen", () => {
         await dialog.waitFor();
         expect(await dialog.innerText()).toContain(`คุณสามารถปรับแก้ไขได้คงเหลือ ${left} ครั้ง`);
         expect(await dialog.innerText()).toContain("*ถ้าจำนวนคงเหลือหมด การลงทะเบียนคุณจะถูกระงับสิทธิ์");
-        if (editCount === 1) await shot(page, "edits_left");
+        if (editCount === 1) await snap(page, "edits_left");
         // A tap outside leaves it; its close icon closes it.
         await page.mouse.click(10, 10);
         expect(await dialog.isVisible()).toBe(true);
-        await dialog.getByRole("button", { name: "ปิด" }).click();
+        await tap(dialog.getByRole("button", { name: "ปิด" }));
         await dialog.waitFor({ state: "detached" });
         await closeCarousel(page);
       });
@@ -293,16 +293,16 @@ describe("the sorting-evidence screen", () => {
         row(13, { organicWasteStatusCodeName: "Edit", organicWasteStatus: "แก้ไขหลักฐาน" }),
       ]);
       await openScreen(page, "10300000044", UPDATE);
-      await page.getByRole("dialog", { name: "การแจ้งเตือน" }).getByRole("button", { name: "ปิด" }).click();
+      await tap(page.getByRole("dialog", { name: "การแจ้งเตือน" }).getByRole("button", { name: "ปิด" }));
       await closeCarousel(page);
-      await shot(page, "edit");
+      await snap(page, "edit");
       const organic = kindCard(page, "ขยะเศษอาหาร");
       expect(await organic.locator("img").getAttribute("data-photo")).toBe("slot");
       const status = organic.getByText("แก้ไขหลักฐาน");
       expect(await status.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(255, 152, 0)");
       expect(await kindCard(page, "ขยะทั่วไป").getByText("ดูสาเหตุเพิ่มเติม...").count()).toBe(0);
       expect(await page.getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(4);
-      await organic.getByRole("button", { name: "ดูสาเหตุเพิ่มเติม..." }).click();
+      await tap(organic.getByRole("button", { name: "ดูสาเหตุเพิ่มเติม..." }));
       await page
         .getByRole("dialog", { name: "รายละเอียด" })
         .getByText("ภาพไม่ชัดเจน กรุณาถ่ายให้เห็นเศษอาหารในถัง")
@@ -310,15 +310,15 @@ describe("the sorting-evidence screen", () => {
       await page.mouse.click(10, 10);
       await page.getByRole("dialog", { name: "รายละเอียด" }).waitFor({ state: "detached" });
       expect(await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).count()).toBe(1);
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
 
       await openEvidence(page, "10300000011", /ดูรายละเอียดสิทธิ์จ่ายค่าขยะ/);
-      await shot(page, "verified");
+      await snap(page, "verified");
       const verified = kindCard(page, "ขยะทั่วไป").getByText("อยู่ระหว่างตรวจสอบ");
       expect(await verified.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(33, 150, 243)");
       expect(await page.getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(0);
       expect(await page.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).count()).toBe(0);
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
 
       await openEvidence(page, codeOf(13), /ดูรายละเอียดสิทธิ์จ่ายค่าขยะ/);
       expect(await kindCard(page, "ขยะเศษอาหาร").getByRole("button", { name: "อัปโหลดรูปภาพ" }).count()).toBe(
@@ -345,7 +345,7 @@ describe("the sorting-evidence screen", () => {
       const refused = toast(page, "กรุณาอัปโหลดรูปภาพถ่ายจริง(ห้ามใช้รูปดาวน์โหลด)");
       await refused.waitFor();
       const shownAt = Date.now();
-      await shot(page, "refused");
+      await snap(page, "refused");
       expect(await page.getByRole("dialog", { name: "รับข้อมูลเรียบร้อย" }).count()).toBe(0);
       await page.waitForTimeout(4_300 - (Date.now() - shownAt));
       expect(await refused.count()).toBe(1);
@@ -391,7 +391,7 @@ describe("the sorting-evidence screen", () => {
       const src = (title: string) => kindCard(page, title).locator("img").getAttribute("src");
       await openListWith(page, [row(4)]);
       await openScreen(page, "10300000044", UPDATE);
-      await page.getByRole("dialog", { name: "การแจ้งเตือน" }).getByRole("button", { name: "ปิด" }).click();
+      await tap(page.getByRole("dialog", { name: "การแจ้งเตือน" }).getByRole("button", { name: "ปิด" }));
       await closeCarousel(page);
       const stored = await Promise.all(["ขยะเศษอาหาร", "ขยะรีไซเคิล", "ขยะทั่วไป", "ขยะอันตราย"].map(src));
       await expect.poll(liveUrls).toEqual([...stored].sort());
@@ -400,7 +400,7 @@ describe("the sorting-evidence screen", () => {
       const replaced = await src("ขยะเศษอาหาร");
       await expect.poll(liveUrls).toEqual([replaced, ...stored.slice(1)].sort());
 
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
       await expect.poll(liveUrls).toEqual([]);
     });

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend } from "./own_backend";
 
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
@@ -36,7 +36,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto(backend.base);
-  await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+  await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
   await shell(page).waitFor();
   await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
 }
@@ -80,7 +80,7 @@ describe("the home shell", () => {
       expect(await page.locator('[data-kind="popup"]').count()).toBe(2);
       expect(await page.locator('[data-kind="popup"]').last().getByText("1030-000002-2").count()).toBe(1);
 
-      await red.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }).click();
+      await tap(red.getByRole("button", { name: "ส่งหลักฐานการคัดแยก" }));
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
       // The individual's list: its cards carry no residents' button.
       await page.getByRole("article").first().waitFor();
@@ -90,7 +90,7 @@ describe("the home shell", () => {
       // Back from the list: the yellow alert is still open under it.
       await page.goBack();
       await page.getByRole("dialog", { name: "แจ้งเตือน ครั้งที่1" }).waitFor();
-      await page.getByRole("dialog", { name: "แจ้งเตือน ครั้งที่1" }).getByRole("button", { name: "ปิด" }).click();
+      await tap(page.getByRole("dialog", { name: "แจ้งเตือน ครั้งที่1" }).getByRole("button", { name: "ปิด" }));
       await expect.poll(() => page.locator('[data-kind="popup"]').count()).toBe(0);
     });
   });
@@ -102,14 +102,14 @@ describe("the home shell", () => {
       expect(await page.getByRole("dialog").count()).toBe(0);
       expect(await destination(page, "หมวดหมู่").getAttribute("aria-current")).toBe("page");
       for (const tab of ["ข่าวสาร", "ข้อความ"]) {
-        await destination(page, tab).click();
+        await tap(destination(page, tab));
         expect(await signInButton.isVisible()).toBe(true);
       }
-      await destination(page, "ตั้งค่าบัญชี").click();
+      await tap(destination(page, "ตั้งค่าบัญชี"));
       expect(await signInButton.count()).toBe(0);
 
-      await destination(page, "ข่าวสาร").click();
-      await signInButton.click();
+      await tap(destination(page, "ข่าวสาร"));
+      await tap(signInButton);
       const login = page.locator('[data-route="LoginPage"]');
       await login.waitFor();
       expect(await login.getAttribute("data-transition")).toBe("slideUp");
@@ -135,7 +135,7 @@ describe("the home shell", () => {
           expect(box.x).toBe(0);
           expect(box.height).toBeGreaterThan(box.width);
           // Wide: the sign-in button shows on every tab, settings included.
-          await destination(page, "ตั้งค่าบัญชี").click();
+          await tap(destination(page, "ตั้งค่าบัญชี"));
           expect(await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).isVisible()).toBe(true);
         } else {
           expect(box.width).toBe(width);

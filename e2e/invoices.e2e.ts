@@ -5,7 +5,7 @@ import { makeInvoiceJson } from "@/models/invoice_model_fixtures";
 import { makeReceiptJson } from "@/models/receipt_model_fixtures";
 
 import { openFromMenu } from "./billing_road";
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { useOwnBackend, watchRequests } from "./own_backend";
 
 const INVOICES = "/api/Default/Invoice";
@@ -26,7 +26,6 @@ const cards = (page: Page) => page.getByRole("article");
 /** The cards' texts, one line per line of the card. */
 const cardTexts = async (page: Page): Promise<string[]> =>
   (await cards(page).allInnerTexts()).map((t) => t.replace(/\n+/g, "\n"));
-const SHOTS = "/tmp/s13shots";
 
 const ADDRESS = "12/3 แขวงดุสิต เขตดุสิต กรุงเทพมหานคร 10300";
 
@@ -45,7 +44,7 @@ describe("the invoice list", () => {
       const first = Number(/(\d+)%/.exec(await progress.innerText())![1]);
       await page.waitForTimeout(400);
       expect(Number(/(\d+)%/.exec(await progress.innerText())![1])).toBeGreaterThan(first);
-      await page.screenshot({ path: `${SHOTS}/invoice_progress.png` });
+      await page.screenshot({ path: shot("invoice_progress.png") });
       await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(2);
       expect((await cardTexts(page))[0]).toBe(
         [
@@ -59,7 +58,7 @@ describe("the invoice list", () => {
         ].join("\n"),
       );
       expect((await cardTexts(page))[1]).toContain("ยอดชำระ: 80.50 บาท");
-      await page.screenshot({ path: `${SHOTS}/invoice_list.png` });
+      await page.screenshot({ path: shot("invoice_list.png") });
     });
   });
 
@@ -76,7 +75,7 @@ describe("the invoice list", () => {
       await page.getByText(text, { exact: true }).waitFor();
       expect(await cards(page).count()).toBe(0);
       if ("status" in fault && fault.status !== 200) {
-        await page.getByRole("button", { name: "ลองอีกครั้ง" }).click();
+        await tap(page.getByRole("button", { name: "ลองอีกครั้ง" }));
         await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
       }
     });
@@ -91,7 +90,7 @@ describe("the invoice list", () => {
       });
       const asked = watchRequests(page, "GET", INVOICE_REPORT);
       await openFromMenu(page, backend, "ใบแจ้งหนี้");
-      await page.getByRole("button", { name: "PDF" }).click();
+      await tap(page.getByRole("button", { name: "PDF" }));
       await page.getByRole("heading", { name: "ใบแจ้งยอดอิเล็กทรอนิกส์" }).waitFor();
       await page.getByText("ไม่พบไฟล์ PDF", { exact: true }).waitFor();
       expect(asked.map((r) => new URL(r.url()).search)).toEqual([
@@ -103,9 +102,9 @@ describe("the invoice list", () => {
   it("draws the invoice's PDF from the dev back end", async () => {
     await withPhone(async (page) => {
       await openFromMenu(page, backend, "ใบแจ้งหนี้");
-      await cards(page).first().getByRole("button", { name: "PDF" }).click();
+      await tap(cards(page).first().getByRole("button", { name: "PDF" }));
       await page.locator("canvas[data-drawn='true']").first().waitFor();
-      await page.screenshot({ path: `${SHOTS}/invoice_pdf.png` });
+      await page.screenshot({ path: shot("invoice_pdf.png") });
     });
   });
 
@@ -114,7 +113,7 @@ describe("the invoice list", () => {
       await backend.fault({ path: INVOICES, status: 200, body: [makeInvoiceJson({ invoiceId: null })] });
       const asked = watchRequests(page, "GET", INVOICE_REPORT);
       await openFromMenu(page, backend, "ใบแจ้งหนี้");
-      await page.getByRole("button", { name: "PDF" }).click();
+      await tap(page.getByRole("button", { name: "PDF" }));
       await page.getByRole("status").filter({ hasText: UNAVAILABLE }).waitFor();
       await page.getByRole("heading", { name: "ใบแจ้งยอดอิเล็กทรอนิกส์" }).waitFor({ state: "detached" });
       expect(asked).toEqual([]);
@@ -161,10 +160,10 @@ describe("the receipt list", () => {
           "ที่อยู่: ไม่มีที่อยู่",
         ].join("\n"),
       ]);
-      await page.screenshot({ path: `${SHOTS}/receipt_tabs.png` });
-      await tabs.nth(1).click();
+      await page.screenshot({ path: shot("receipt_tabs.png") });
+      await tap(tabs.nth(1));
       await expect.poll(() => cardTexts(page)).toEqual([expect.stringContaining("1234.5 บาท")]);
-      await tabs.nth(2).click();
+      await tap(tabs.nth(2));
       await expect.poll(() => cardTexts(page)).toEqual([expect.stringContaining("RC-N1")]);
     });
   });
@@ -191,13 +190,13 @@ describe("the receipt list", () => {
       });
       const asked = watchRequests(page, "GET", RECEIPT_REPORT);
       await openFromMenu(page, backend, "ใบเสร็จรับเงิน");
-      await page.getByRole("button", { name: "เปิด PDF" }).click();
+      await tap(page.getByRole("button", { name: "เปิด PDF" }));
       await page.getByRole("heading", { name: "ใบรับอิเล็กทรอนิกส์" }).waitFor();
       await page.getByText("ไม่พบ PDF", { exact: true }).waitFor();
       expect(asked.map((r) => new URL(r.url()).search)).toEqual([
         "?houseCode=10300000011&receiptId=RC%261%3D2",
       ]);
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await page.getByRole("tab").first().waitFor();
       expect(await cards(page).count()).toBe(1);
     });
@@ -206,9 +205,9 @@ describe("the receipt list", () => {
   it("draws a receipt's PDF from the dev back end", async () => {
     await withPhone(async (page) => {
       await openFromMenu(page, backend, "ใบเสร็จรับเงิน");
-      await cards(page).first().getByRole("button", { name: "เปิด PDF" }).click();
+      await tap(cards(page).first().getByRole("button", { name: "เปิด PDF" }));
       await page.locator("canvas[data-drawn='true']").first().waitFor();
-      await page.screenshot({ path: `${SHOTS}/receipt_pdf.png` });
+      await page.screenshot({ path: shot("receipt_pdf.png") });
     });
   });
 });

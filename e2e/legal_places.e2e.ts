@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser } from "./harness";
+import { fill, launchBrowser, shot, tap } from "./harness";
 import {
   button,
   onLocatedPhone,
@@ -47,20 +47,20 @@ describe("the place search of a legal entity", () => {
     await withPhone(async (page) => {
       await openSearchForm(page);
       const searches = watchRequests(page, "GET", SEARCH);
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await screen(page).getByText("กรุณากรอก เขต, แขวง, รหัสไปรษณีย์", { exact: true }).waitFor();
       expect(await heading(page, "เพิ่มบ้านหลังใหม่").isVisible()).toBe(true);
       await pickDistrict(page, "บางรัก", "สุริยวงศ์", "10500");
-      await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill("สน & ริม");
-      await page.screenshot({ path: "/tmp/s14shots/legal_add_house.png" });
-      await button(page, "ถัดไป").click();
+      await fill(screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน"), "สน & ริม");
+      await page.screenshot({ path: shot("legal_add_house.png") });
+      await tap(button(page, "ถัดไป"));
       await placeCards(page).first().waitFor();
       const name = `${encodeURIComponent("สน")}%20%26%20${encodeURIComponent("ริม")}`;
       expect(searches.map(queryOf)).toEqual([searchQuery(SURIYAWONG, name, 1)]);
       expect(await placeCards(page).allInnerTexts()).toEqual([
         "ชื่อคอนโด/หมู่บ้าน:\nสวนสน & ริมน้ำ\nที่อยู่:\n9/9 สวนสน & ริมน้ำ ถนนเจริญกรุง แขวงสุริยวงศ์ เขตบางรัก 10500",
       ]);
-      await page.screenshot({ path: "/tmp/s14shots/address_search.png" });
+      await page.screenshot({ path: shot("address_search.png") });
     });
   });
 
@@ -83,7 +83,7 @@ describe("the place search of a legal entity", () => {
       await searchSiLom(page);
       await screen(page).getByText(UNAVAILABLE, { exact: true }).waitFor();
       expect(await screen(page).getByText("ไม่มีข้อมูลที่อยู่").count()).toBe(0);
-      await button(page, "ลองอีกครั้ง").click();
+      await tap(button(page, "ลองอีกครั้ง"));
       await expect.poll(() => placeCards(page).count()).toBe(10);
 
       const searches = watchRequests(page, "GET", SEARCH);
@@ -91,7 +91,7 @@ describe("the place search of a legal entity", () => {
       await scrollToEnd(page);
       await screen(page).getByText(UNAVAILABLE, { exact: true }).waitFor();
       expect(await placeCards(page).count()).toBe(10);
-      await button(page, "ลองอีกครั้ง").click();
+      await tap(button(page, "ลองอีกครั้ง"));
       await expect.poll(() => placeCards(page).count()).toBe(13);
       expect(searches.map(queryOf)).toEqual([searchQuery(SI_LOM, "", 2), searchQuery(SI_LOM, "", 2)]);
     });
@@ -102,27 +102,27 @@ describe("linking a registered place", () => {
   it("goes through position, residents and summary, links with the exact body and closes back to the reloaded list", async () => {
     await withPhone(async (page) => {
       await searchSiLom(page, "เรสซิเดนซ์");
-      await placeCards(page).first().click();
+      await tap(placeCards(page).first());
       await heading(page, "ระบุพิกัดบ้าน").waitFor();
       await screen(page).getByText("ละติจูด: 13.756300").waitFor();
-      await page.screenshot({ path: "/tmp/s14shots/legal_location.png" });
-      await button(page, "ถัดไป").click();
+      await page.screenshot({ path: shot("legal_location.png") });
+      await tap(button(page, "ถัดไป"));
       await heading(page, "รายการลูกบ้านของฉัน").waitFor();
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ยืนยันการทำรายการ").waitFor();
       const summary = screen(page).getByTestId("place-summary");
       expect(await summary.textContent()).toBe(
         "🏠 ชื่อ คอนโด/หมู่บ้าน: \nสีลม เรสซิเดนซ์อาคารชุด\n📍ที่อยู่:\n 90/1 สีลม เรสซิเดนซ์ ถนนสีลม แขวงสีลม เขตบางรัก 10500" +
           "\n🧭 พิกัดบ้าน:\nละติจูด: 13.756300 \nลองจิจูด: 100.501800",
       );
-      await page.screenshot({ path: "/tmp/s14shots/legal_confirm.png" });
+      await page.screenshot({ path: shot("legal_confirm.png") });
 
       const links = watchRequests(page, "PATCH", HOUSES);
       const lists = watchRequests(page, "GET", HOUSES);
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       const dialog = page.getByRole("dialog");
       await dialog.getByText("คุณต้องการยืนยันการเพิ่มบ้านนี้หรือไม่").waitFor();
-      await dialog.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(dialog.getByRole("button", { name: "ยืนยัน" }));
       await toast(page, "บันทึกข้อมูลเรียบร้อย").waitFor();
       await heading(page, "บ้านของฉัน").waitFor();
       expect(links.map((r) => r.postData())).toEqual([
@@ -137,12 +137,12 @@ describe("linking a registered place", () => {
   it("keeps the summary and says the server is unavailable when the link fails", async () => {
     await withPhone(async (page) => {
       await searchSiLom(page, "เรสซิเดนซ์");
-      await placeCards(page).first().click();
-      await button(page, "ถัดไป").click();
-      await button(page, "ถัดไป").click();
+      await tap(placeCards(page).first());
+      await tap(button(page, "ถัดไป"));
+      await tap(button(page, "ถัดไป"));
       await backend.fault({ path: HOUSES, method: "PATCH", status: 500 });
-      await button(page, "ยืนยัน").click();
-      await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(button(page, "ยืนยัน"));
+      await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
       await toast(page, UNAVAILABLE).waitFor();
       expect(await heading(page, "ยืนยันการทำรายการ").isVisible()).toBe(true);
       expect(await button(page, "ยืนยัน").isEnabled()).toBe(true);
@@ -154,15 +154,15 @@ describe("linking a registered place", () => {
 async function openNewPlaceSummary(page: Page): Promise<void> {
   await searchSiLom(page, "ไม่มีในทะเบียน");
   await screen(page).getByText("ไม่มีข้อมูลที่อยู่", { exact: true }).waitFor();
-  await button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !").click();
+  await tap(button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !"));
   await heading(page, "ระบุข้อมูลที่ต้องการเพิ่มหรือแก้ไข").waitFor();
   expect(await screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์").inputValue()).toBe("บางรัก สีลม 10500");
   expect(await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").inputValue()).toBe("ไม่มีในทะเบียน");
-  await screen(page).getByPlaceholder("ตัวอย่าง 99/1").fill("5/5");
-  await button(page, "ถัดไป").click();
+  await fill(screen(page).getByPlaceholder("ตัวอย่าง 99/1"), "5/5");
+  await tap(button(page, "ถัดไป"));
   await heading(page, "ระบุพิกัดบ้าน").waitFor();
   await screen(page).getByText("ละติจูด: 13.756300").waitFor();
-  await button(page, "ถัดไป").click();
+  await tap(button(page, "ถัดไป"));
   await heading(page, "ยืนยันการทำรายการ").waitFor();
 }
 
@@ -179,11 +179,11 @@ describe("asking for a place the register lacks", () => {
       );
       const posts = watchRequests(page, "POST", REQUEST);
       await backend.fault({ path: REQUEST, delayMs: 400 });
-      await button(page, "ยืนยัน").dblclick();
+      await tap(button(page, "ยืนยัน"), { count: 2 });
       const notice = page.getByRole("dialog").filter({ hasText: "คุณได้แจ้งเรื่องเพิ่มลูกบ้านแล้ว" });
       await notice.waitFor();
-      await page.screenshot({ path: "/tmp/s14shots/new_place_notice.png" });
-      await notice.getByRole("button").click();
+      await page.screenshot({ path: shot("new_place_notice.png") });
+      await tap(notice.getByRole("button"));
       await notice.waitFor({ state: "detached" });
       expect(await heading(page, "ยืนยันการทำรายการ").isVisible()).toBe(true);
       expect(await button(page, "ยืนยัน").isDisabled()).toBe(true);
@@ -199,10 +199,10 @@ describe("asking for a place the register lacks", () => {
       await openNewPlaceSummary(page);
       const posts = watchRequests(page, "POST", REQUEST);
       await backend.fault({ path: REQUEST, status });
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await toast(page, text).waitFor();
       expect(await page.getByRole("dialog").count()).toBe(0);
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await page.getByRole("dialog").filter({ hasText: "คุณได้แจ้งเรื่องเพิ่มลูกบ้านแล้ว" }).waitFor();
       expect(posts.map((r) => r.postData())).toEqual([NEW_PLACE_BODY, NEW_PLACE_BODY]);
     });
@@ -213,17 +213,18 @@ describe("the sorting point of a legal entity's place", () => {
   it("opens on the device position and goes on to save it as the station", async () => {
     await withPhone(async (page) => {
       await openLegalList(page);
-      await screen(page)
-        .getByRole("article", { name: "10300000088", exact: true })
-        .getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" })
-        .click();
-      await button(page, "เพิ่ม/แก้ไข พิกัดจุดคัดแยก").click();
+      await tap(
+        screen(page)
+          .getByRole("article", { name: "10300000088", exact: true })
+          .getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }),
+      );
+      await tap(button(page, "เพิ่ม/แก้ไข พิกัดจุดคัดแยก"));
       await heading(page, "ระบุจุดคัดแยกรวม").waitFor();
       await screen(page).getByText("ละติจูด: 13.756300").waitFor();
-      await page.screenshot({ path: "/tmp/s14shots/sorting_point.png" });
-      await button(page, "ถัดไป").click();
+      await page.screenshot({ path: shot("sorting_point.png") });
+      await tap(button(page, "ถัดไป"));
       const stations = watchRequests(page, "PATCH", STATION);
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await expect
         .poll(() => stations.map((r) => r.postData()))
         .toEqual(['{"stationName":"อาคารชุดริมน้ำ","latitude":13.7563,"longitude":100.5018}']);
@@ -236,7 +237,7 @@ describe("the location permission of the place's map", () => {
     await withPhone(async (page) => {
       await searchSiLom(page, "เรสซิเดนซ์");
       await page.context().clearPermissions();
-      await placeCards(page).first().click();
+      await tap(placeCards(page).first());
       await heading(page, "ระบุพิกัดบ้าน").waitFor();
       await page.getByText(/กรุณาอนุญาตการเข้าถึงตำแหน่ง|กรุณาเปิดสิทธิ์ตำแหน่งใน settings/).waitFor();
       expect(await screen(page).getByText("ละติจูด: 13.726200").count()).toBe(1);

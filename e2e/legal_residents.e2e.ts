@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser } from "./harness";
+import { fill, launchBrowser, shot, tap } from "./harness";
 import {
   button,
   onLocatedPhone,
@@ -39,10 +39,11 @@ const residentsQuery = (houseCode: string, page: number, tindralHouseId: string)
 /** Opens the residents of the legal entity's condominium from its premises list. */
 async function openOwnResidents(page: Page): Promise<void> {
   await openLegalList(page, backend);
-  await screen(page)
-    .getByRole("article", { name: "10300000088", exact: true })
-    .getByRole("button", { name: "ดูรายละเอียดลูกบ้าน" })
-    .click();
+  await tap(
+    screen(page)
+      .getByRole("article", { name: "10300000088", exact: true })
+      .getByRole("button", { name: "ดูรายละเอียดลูกบ้าน" }),
+  );
   await heading(page, "รายการลูกบ้านของฉัน").waitFor();
 }
 
@@ -55,9 +56,9 @@ describe("the residents of a place on the linking road", () => {
     await withPhone(async (page) => {
       const asked = watchRequests(page, "GET", RESIDENTS);
       await searchSiLom(page, backend, name);
-      await placeCards(page).first().click();
+      await tap(placeCards(page).first());
       await heading(page, "ระบุพิกัดบ้าน").waitFor();
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await heading(page, "รายการลูกบ้านของฉัน").waitFor();
       if (rows === 0) {
         await screen(page).getByText("ไม่มีข้อมูลลูกบ้าน", { exact: true }).waitFor();
@@ -71,7 +72,7 @@ describe("the residents of a place on the linking road", () => {
       const tindral = `TDH${String(id).padStart(10, "0")}`;
       expect(asked.map(queryOf)).toEqual(pages.map((p) => residentsQuery(code, p, tindral)));
       expect(await button(page, "ถัดไป").count()).toBe(1);
-      if (rows === 10) await page.screenshot({ path: "/tmp/s14shots/residents_linking.png" });
+      if (rows === 10) await page.screenshot({ path: shot("residents_linking.png") });
     });
   });
 });
@@ -89,7 +90,7 @@ describe("the residents of an own place", () => {
       );
       const status = residentCards(page).first().getByText("ไม่คัดแยก");
       expect(await status.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(244, 67, 54)");
-      await page.screenshot({ path: "/tmp/s14shots/residents_own.png" });
+      await page.screenshot({ path: shot("residents_own.png") });
       await scrollToEnd(page);
       await expect.poll(() => residentCards(page).count()).toBe(12);
     });
@@ -101,7 +102,7 @@ describe("the residents of an own place", () => {
       await openOwnResidents(page);
       await screen(page).getByText(UNAVAILABLE, { exact: true }).waitFor();
       expect(await screen(page).getByText("ไม่มีข้อมูลลูกบ้าน").count()).toBe(0);
-      await button(page, "ลองอีกครั้ง").click();
+      await tap(button(page, "ลองอีกครั้ง"));
       await expect.poll(() => residentCards(page).count()).toBe(10);
 
       const asked = watchRequests(page, "GET", RESIDENTS);
@@ -109,7 +110,7 @@ describe("the residents of an own place", () => {
       await scrollToEnd(page);
       await screen(page).getByText(UNAVAILABLE, { exact: true }).waitFor();
       expect(await residentCards(page).count()).toBe(10);
-      await button(page, "ลองอีกครั้ง").click();
+      await tap(button(page, "ลองอีกครั้ง"));
       await expect.poll(() => residentCards(page).count()).toBe(12);
       expect(asked.map(queryOf)).toEqual([
         residentsQuery("10300000088", 2, "TDH0000000008"),
@@ -122,7 +123,7 @@ describe("the residents of an own place", () => {
 /** From the own place's residents to the new-resident form. */
 async function openResidentForm(page: Page): Promise<void> {
   await openOwnResidents(page);
-  await button(page, "แจ้งเพิ่มลูกบ้าน").click();
+  await tap(button(page, "แจ้งเพิ่มลูกบ้าน"));
   await heading(page, "แจ้งเพิ่มลูกบ้าน").waitFor();
 }
 
@@ -131,22 +132,22 @@ describe("asking for a new resident", () => {
     await withPhone(async (page) => {
       await openResidentForm(page);
       const posts = watchRequests(page, "POST", REQUEST);
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await screen(page).getByText("กรุณากรอก เขต, แขวง, รหัสไปรษณีย์", { exact: true }).waitFor();
       expect(posts).toHaveLength(0);
       await pickDistrict(page, "บางรัก", "สุริยวงศ์", "10500");
-      await screen(page).getByPlaceholder("ตัวอย่าง 99/1").fill("200/20");
-      await screen(page).getByPlaceholder("รหัสประจำบ้าน").fill("10300000999");
+      await fill(screen(page).getByPlaceholder("ตัวอย่าง 99/1"), "200/20");
+      await fill(screen(page).getByPlaceholder("รหัสประจำบ้าน"), "10300000999");
       expect(await screen(page).getByPlaceholder("รหัสประจำบ้าน").inputValue()).toBe("1030-000099-9");
-      await page.screenshot({ path: "/tmp/s14shots/resident_form.png" });
+      await page.screenshot({ path: shot("resident_form.png") });
       const lists = watchRequests(page, "GET", HOUSES);
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       const notice = page.getByRole("dialog").filter({ hasText: "คุณได้แจ้งเรื่องเพิ่มลูกบ้านแล้ว" });
       await notice.waitFor();
       expect(posts.map((r) => r.postData())).toEqual([
         '{"memberId":103,"typeId":12,"request":"1030-000099-9 200/20 บางรัก สุริยวงศ์ 10500","parentHouseId":8,"houseId":null}',
       ]);
-      await notice.getByRole("button").click();
+      await tap(notice.getByRole("button"));
       await heading(page, "บ้านของฉัน").waitFor();
       await expect.poll(() => lists.map(queryOf)).toEqual(["?page=1&pageSize=10&filterMember=true"]);
     });
@@ -157,7 +158,7 @@ describe("asking for a new resident", () => {
       await openResidentForm(page);
       const posts = watchRequests(page, "POST", REQUEST);
       await pickDistrict(page, "บางรัก", "สีลม", "10500");
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await page.getByRole("dialog").filter({ hasText: "คุณได้แจ้งเรื่องเพิ่มลูกบ้านแล้ว" }).waitFor();
       expect(posts.map((r) => JSON.parse(r.postData() ?? "{}") as { request: string })).toMatchObject([
         { request: "บางรัก สีลม 10500" },
@@ -181,7 +182,7 @@ describe("asking for a new resident", () => {
         const posts = watchRequests(page, "POST", REQUEST);
         await pickDistrict(page, "บางรัก", "สีลม", "10500");
         await backend.fault({ path: REQUEST, status });
-        await button(page, "ยืนยัน").click();
+        await tap(button(page, "ยืนยัน"));
         await toast(page, text).waitFor();
         expect(posts.map((r) => (JSON.parse(r.postData() ?? "{}") as { typeId: unknown }).typeId)).toEqual([
           sent,

@@ -1,7 +1,7 @@
 import { type Browser, type Page, type Request } from "playwright-core";
 import { expect } from "vitest";
 
-import { onPhone } from "./harness";
+import { fill, onPhone, tap } from "./harness";
 import { MEMBER, type OwnBackend, signInThroughForm } from "./own_backend";
 
 // The roads of a legal entity's places and residents that several browser tests take.
@@ -27,7 +27,7 @@ export async function openLegalList(page: Page, backend: OwnBackend): Promise<vo
   await signInThroughForm(page, MEMBER.legal.userName, MEMBER.legal.password);
   await page.getByRole("navigation").waitFor();
   const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === HOUSES);
-  await page.getByRole("button", { name: "บ้านของฉัน" }).click();
+  await tap(page.getByRole("button", { name: "บ้านของฉัน" }));
   await heading(page, "บ้านของฉัน").waitFor();
   await firstPage;
 }
@@ -35,8 +35,8 @@ export async function openLegalList(page: Page, backend: OwnBackend): Promise<vo
 /** From the premises list through the house-code screen's Skip to the place search form. */
 export async function openSearchForm(page: Page, backend: OwnBackend): Promise<void> {
   await openLegalList(page, backend);
-  await button(page, "เพิ่มบ้านหลังใหม่").click();
-  await button(page, "ข้าม").click();
+  await tap(button(page, "เพิ่มบ้านหลังใหม่"));
+  await tap(button(page, "ข้าม"));
   await screen(page).getByPlaceholder("ตัวอย่าง 99/1").waitFor();
 }
 
@@ -48,9 +48,9 @@ export async function pickDistrict(
   zipCode: string,
 ): Promise<void> {
   const field = screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์");
-  await field.click();
+  await tap(field);
   for (const entry of [district, subDistrict, zipCode]) {
-    await screen(page).getByRole("list").getByRole("button", { name: entry, exact: true }).click();
+    await tap(screen(page).getByRole("list").getByRole("button", { name: entry, exact: true }));
   }
   await expect.poll(() => field.inputValue()).toBe(`${district} ${subDistrict} ${zipCode}`);
 }
@@ -59,9 +59,9 @@ export async function pickDistrict(
 export async function searchSiLom(page: Page, backend: OwnBackend, name = ""): Promise<void> {
   await openSearchForm(page, backend);
   await pickDistrict(page, "บางรัก", "สีลม", "10500");
-  if (name !== "") await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill(name);
+  if (name !== "") await fill(screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน"), name);
   const first = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH);
-  await button(page, "ถัดไป").click();
+  await tap(button(page, "ถัดไป"));
   await heading(page, "สถานที่นิติบุคคล/ผู้แทนชุมชน").waitFor();
   await first;
 }

@@ -1,14 +1,13 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const CONTENT = "/api/Default/Content";
 const RATING = "/api/Default/Content/Rating";
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 const ANNOUNCEMENT = encodeURIComponent("ข่าวประชาสัมพันธ์");
-const SHOTS = process.env["SHOTS_DIR"];
 
 let browser: Browser;
 const backend = useOwnBackend();
@@ -21,18 +20,18 @@ afterAll(async () => {
 
 const withPhone = (run: (page: Page) => Promise<void>) => onPhone(browser, run);
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: shot(`${name}.png`) });
 }
 
 const shell = (page: Page) => page.getByRole("navigation");
 
 async function openNewsAsGuest(page: Page): Promise<void> {
   await page.goto(backend.base);
-  await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+  await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
   await shell(page).waitFor();
   await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-  await shell(page).getByRole("button", { name: "ข่าวสาร" }).click();
+  await tap(shell(page).getByRole("button", { name: "ข่าวสาร" }));
 }
 
 async function openNewsSignedIn(page: Page): Promise<void> {
@@ -41,7 +40,7 @@ async function openNewsSignedIn(page: Page): Promise<void> {
   await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
   await shell(page).waitFor();
   await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-  await shell(page).getByRole("button", { name: "ข่าวสาร" }).click();
+  await tap(shell(page).getByRole("button", { name: "ข่าวสาร" }));
 }
 
 const panel = (page: Page) => page.getByRole("tabpanel");
@@ -88,7 +87,7 @@ describe("the news tab", () => {
       const asked = watchRequests(page, "GET", CONTENT);
       await openNewsAsGuest(page);
       await expect.poll(() => rows(page).count()).toBe(6);
-      await shot(page, "news-tab");
+      await snap(page, "news-tab");
       // The privilege articles are asked for once the announcements have come.
       await expect
         .poll(() => asked.map((r) => new URL(r.url()).search))
@@ -152,11 +151,11 @@ describe("the news tab's states", () => {
       const text = "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง";
       await page.getByRole("alert").filter({ hasText: text }).waitFor();
       expect(await page.locator("section").getByText(text).count()).toBe(1);
-      await page.getByRole("tab", { name: "สิทธิพิเศษ" }).click();
+      await tap(page.getByRole("tab", { name: "สิทธิพิเศษ" }));
       await panel(page).getByText(text).waitFor();
-      await shot(page, "news-failed");
-      await page.getByRole("tab", { name: "ประชาสัมพันธ์" }).click();
-      await panel(page).getByRole("button", { name: "ลองอีกครั้ง" }).click();
+      await snap(page, "news-failed");
+      await tap(page.getByRole("tab", { name: "ประชาสัมพันธ์" }));
+      await tap(panel(page).getByRole("button", { name: "ลองอีกครั้ง" }));
       await expect.poll(() => rows(page).count()).toBe(6);
     });
   });
@@ -165,9 +164,9 @@ describe("the news tab's states", () => {
     await withPhone(async (page) => {
       await backend.fault({ path: CONTENT, status: 200, body: [], times: 2 });
       await openNewsAsGuest(page);
-      await page.getByRole("tab", { name: "สิทธิพิเศษ" }).click();
+      await tap(page.getByRole("tab", { name: "สิทธิพิเศษ" }));
       await panel(page).getByText("ยังไม่มีสิทธิพิเศษ").waitFor();
-      await page.getByRole("tab", { name: "ประชาสัมพันธ์" }).click();
+      await tap(page.getByRole("tab", { name: "ประชาสัมพันธ์" }));
       await panel(page).getByRole("progressbar").waitFor();
       expect(await page.locator("section").getByRole("progressbar").count()).toBe(1);
       expect(await panel(page).getByText("ไม่มี").count()).toBe(0);
@@ -219,13 +218,13 @@ describe("opening a news item", () => {
     await withPhone(async (page) => {
       await openNewsSignedIn(page);
       const posted = watchRequests(page, "POST", RATING);
-      await rows(page).first().click();
+      await tap(rows(page).first());
       await detail(page).getByRole("heading", { name: "ประชาสัมพันธ์", level: 1 }).waitFor();
       await detail(page).getByText("ให้คะแนนข่าวนี้").waitFor();
-      await shot(page, "news-detail");
+      await snap(page, "news-detail");
       const stars = detail(page).getByRole("group", { name: "ให้คะแนนข่าวนี้" }).getByRole("button");
       expect(await stars.count()).toBe(5);
-      await stars.nth(3).click();
+      await tap(stars.nth(3));
       await expect.poll(() => posted.length).toBe(1);
       expect(posted[0]!.postData()).toBe('{"TindralContentId":"N-0001","Rate":4}');
       await expect.poll(() => detail(page).locator('svg[data-on="true"]').count()).toBe(4);
@@ -236,7 +235,7 @@ describe("opening a news item", () => {
     await withPhone(async (page) => {
       await openNewsSignedIn(page);
       await backend.fault({ method: "GET", path: RATING, status: 200, body: 3 });
-      await rows(page).first().click();
+      await tap(rows(page).first());
       await detail(page).getByText("ให้คะแนนข่าวนี้").waitFor();
       expect(await detail(page).getByRole("img", { name: "ให้คะแนนข่าวนี้: 3/5" }).count()).toBe(1);
       expect(await detail(page).getByRole("group", { name: "ให้คะแนนข่าวนี้" }).count()).toBe(0);
@@ -250,7 +249,7 @@ describe("opening a news item", () => {
     await withPhone(async (page) => {
       await openNewsSignedIn(page);
       await backend.fault(fault);
-      await rows(page).first().click();
+      await tap(rows(page).first());
       await detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }).waitFor();
       expect(await detail(page).getByText("ให้คะแนนข่าวนี้").count()).toBe(0);
       expect(await detail(page).locator("svg[data-on]").count()).toBe(0);
@@ -260,14 +259,14 @@ describe("opening a news item", () => {
   it("puts the stars back when the rating post fails", async () => {
     await withPhone(async (page) => {
       await openNewsSignedIn(page);
-      await rows(page).first().click();
+      await tap(rows(page).first());
       const stars = detail(page).getByRole("group", { name: "ให้คะแนนข่าวนี้" }).getByRole("button");
       await stars.first().waitFor();
       await backend.fault({ method: "POST", path: RATING, status: 500 });
       const answered = page.waitForResponse(
         (r) => new URL(r.url()).pathname === RATING && r.request().method() === "POST",
       );
-      await stars.nth(4).click();
+      await tap(stars.nth(4));
       await answered;
       await expect.poll(() => detail(page).locator('svg[data-on="true"]').count()).toBe(0);
     });
@@ -295,10 +294,10 @@ describe("opening a news item", () => {
         ],
       });
       await openNewsAsGuest(page);
-      await rows(page).first().click();
+      await tap(rows(page).first());
       const body = detail(page).locator("article");
       await body.getByText("ข้อความ").waitFor();
-      await body.getByText("ลิงก์").click();
+      await tap(body.getByText("ลิงก์"));
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => (window as unknown as { __hit?: string }).__hit)).toBeUndefined();
       expect(dialogs).toEqual([]);
@@ -316,8 +315,8 @@ describe("opening a news item", () => {
         body: [item({ referenceUrl: "javascript:alert(1)" })],
       });
       await openNewsAsGuest(page);
-      await rows(page).first().click();
-      await detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }).click();
+      await tap(rows(page).first());
+      await tap(detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }));
       await page.getByRole("status").filter({ hasText: "ไม่มีข่าวเพิ่มเติม" }).waitFor();
     });
   });

@@ -1,13 +1,12 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const LIST = "/api/System/Notification";
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
-const SHOTS = process.env["SHOTS_DIR"];
 
 let browser: Browser;
 const backend = useOwnBackend();
@@ -34,7 +33,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function openMessages(page: Page): Promise<void> {
   await signIn(page);
-  await messagesTab(page).click();
+  await tap(messagesTab(page));
   await expect.poll(() => cards(page).count()).toBe(10);
 }
 
@@ -55,7 +54,7 @@ describe("the notification list", () => {
     await withPhone(async (page) => {
       const asked = watchRequests(page, "GET", LIST);
       await openMessages(page);
-      if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/notifications.png` });
+      await page.screenshot({ path: shot("notifications.png") });
       expect(await cards(page).first().innerText()).toBe(
         "ใบแจ้งหนี้ค่าธรรมเนียมเก็บขยะ\nใบแจ้งหนี้ของบ้านรหัส 10300000011 พร้อมให้ชำระแล้ว กรุณาชำระภายในวันครบกำหนด\n1 มิ.ย. 2025 08:00",
       );
@@ -80,7 +79,7 @@ describe("the notification list", () => {
       const asked = watchRequests(page, "GET", LIST);
       const counted = watchRequests(page, "GET", READ_COUNT);
       const first = await cards(page).first().innerText();
-      await cards(page).first().getByRole("button").click();
+      await tap(cards(page).first().getByRole("button"));
       await top(page).getByRole("heading", { name: "รายละเอียด", level: 1 }).waitFor();
       expect(patched.map((r) => r.postData())).toEqual([
         expect.stringMatching(/^\{"id":\d+,"isRead":true\}$/),
@@ -89,8 +88,8 @@ describe("the notification list", () => {
       const article = top(page).locator("article");
       expect(await article.getByRole("heading", { level: 2 }).innerText()).toBe(header);
       expect(await article.locator("p").allInnerTexts()).toEqual([message, date]);
-      if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/notification-detail.png` });
-      await top(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+      await page.screenshot({ path: shot("notification-detail.png") });
+      await tap(top(page).getByRole("button", { name: "ย้อนกลับ" }));
       await expect.poll(() => messagesTab(page).textContent()).toBe("4ข้อความ");
       expect(pagesAsked(asked)).toEqual(["?page=1"]);
       expect(counted.length).toBe(1);
@@ -101,7 +100,7 @@ describe("the notification list", () => {
   it("reloads the list and the badge when the detail is left by the system back button", async () => {
     await withPhone(async (page) => {
       await openMessages(page);
-      await cards(page).nth(1).getByRole("button").click();
+      await tap(cards(page).nth(1).getByRole("button"));
       await top(page).getByRole("heading", { name: "รายละเอียด", level: 1 }).waitFor();
       await page.goBack();
       await expect.poll(() => messagesTab(page).textContent()).toBe("4ข้อความ");
@@ -113,7 +112,7 @@ describe("the notification list", () => {
     await withPhone(async (page) => {
       await openMessages(page);
       await backend.fault({ method: "PATCH", path: LIST, status: 500 });
-      await cards(page).first().getByRole("button").click();
+      await tap(cards(page).first().getByRole("button"));
       await page.getByRole("status").filter({ hasText: "500" }).waitFor();
       expect(await page.getByRole("heading", { name: "รายละเอียด" }).count()).toBe(0);
     });
@@ -123,23 +122,23 @@ describe("the notification list", () => {
     await withPhone(async (page) => {
       await openMessages(page);
       const deleted = watchRequests(page, "DELETE", "/api/System/Notification/1");
-      await cards(page).first().getByRole("button").click();
+      await tap(cards(page).first().getByRole("button"));
       const remove = top(page).getByRole("button", { name: "ลบการแจ้งเตือน" });
-      await remove.click();
+      await tap(remove);
       const dialog = page.getByRole("dialog", { name: "การแจ้งเตือน" });
       await dialog.getByText("คุณต้องการลบการแจ้งเตือน ?").waitFor();
-      await dialog.getByRole("button", { name: "ยกเลิก" }).click();
+      await tap(dialog.getByRole("button", { name: "ยกเลิก" }));
       await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
       expect(deleted.length).toBe(0);
 
       await backend.fault({ method: "DELETE", path: "/api/System/Notification/1", status: 500 });
-      await remove.click();
-      await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(remove);
+      await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
       await page.getByRole("status").filter({ hasText: "500" }).waitFor();
       expect(await top(page).getByRole("heading", { name: "รายละเอียด" }).count()).toBe(1);
 
-      await remove.click();
-      await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(remove);
+      await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
       await page.getByRole("heading", { name: "รายละเอียด" }).waitFor({ state: "detached" });
       expect(deleted.length).toBe(2);
       await expect.poll(() => cards(page).count()).toBe(10);
@@ -164,7 +163,7 @@ describe("the notification list", () => {
     await withPhone(async (page) => {
       await signIn(page);
       await backend.fault(fault);
-      await messagesTab(page).click();
+      await tap(messagesTab(page));
       await page.getByText(text).waitFor();
       expect(await page.getByText(text === "ไม่มีการแจ้งเตือน" ? "เซิร์ฟเวอร์" : "ไม่มีการแจ้งเตือน").count()).toBe(0);
     });
@@ -173,9 +172,9 @@ describe("the notification list", () => {
   it("asks a guest to sign in in place of the list", async () => {
     await withPhone(async (page) => {
       await page.goto(backend.base);
-      await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+      await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
       await shell(page).waitFor();
-      await messagesTab(page).click();
+      await tap(messagesTab(page));
       await page.getByText("กรุณาเข้าสู่ระบบก่อนใช้งาน").waitFor();
       expect(await cards(page).count()).toBe(0);
     });

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 
 import { createDevServer, type DevServer } from "../dev-backend/server";
 import { type Fault } from "../dev-backend/state";
+import { fill, setChecked, tap } from "./harness";
 
 /**
  * A dev back end of this test file's own, serving the built app. The fault switch, the token
@@ -104,8 +105,8 @@ export async function signInThroughForm(
   password: string,
   remember = false,
 ): Promise<void> {
-  await page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม").fill(userName);
-  await page.getByPlaceholder("รหัสผ่าน").fill(password);
-  if (remember) await page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }).check();
-  await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).click();
+  await fill(page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม"), userName);
+  await fill(page.getByPlaceholder("รหัสผ่าน"), password);
+  if (remember) await setChecked(page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }), true);
+  await tap(page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }));
 }

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, onPhone } from "./harness";
+import { baseUrl, launchBrowser, onPhone, tap } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const withPhone = (run: (page: Page) => Promise<void>, viewport?: { width: numbe
 
 async function openList(page: Page, mode: "rows" | "empty" | "failed"): Promise<void> {
   await page.goto(`${baseUrl()}/?gallery`);
-  await page.getByRole("button", { name: `List: ${mode}` }).click();
+  await tap(page.getByRole("button", { name: `List: ${mode}` }));
   await page.getByRole("heading", { name: "รายการตัวอย่าง" }).waitFor();
 }
 
@@ -48,14 +48,14 @@ describe("a list page in the page scaffold", () => {
       expect((await box(page, "header")).y).toBe(0);
       expect((await bottom.boundingBox())?.y).toBe(bottomBox?.y);
 
-      await page.getByRole("button", { name: "ลองอีกครั้ง" }).click();
+      await tap(page.getByRole("button", { name: "ลองอีกครั้ง" }));
       await page.getByText("Row 50", { exact: true }).scrollIntoViewIfNeeded();
       await page.getByText("Row 60", { exact: true }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       expect(await rows(page).count()).toBe(60);
       await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
 
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await page.getByRole("heading", { name: "ชุดส่วนประกอบ" }).waitFor();
     });
   });

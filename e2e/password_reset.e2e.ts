@@ -2,7 +2,7 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { OTP_LIFETIME_MS } from "../dev-backend/otp_codes";
-import { launchBrowser, onPhone } from "./harness";
+import { fill, launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const CREATE_OTP = "/api/System/Otp/CreateOTP";
@@ -52,28 +52,28 @@ async function pasteCode(page: Page, code: string): Promise<void> {
 
 async function openReset(page: Page): Promise<void> {
   await page.goto(backend.base);
-  await page.getByRole("button", { name: "ลืมรหัสผ่าน?" }).click();
+  await tap(page.getByRole("button", { name: "ลืมรหัสผ่าน?" }));
   await heading(page, "ลืมรหัสผ่าน?").waitFor();
 }
 
 async function askByPhone(page: Page, digits: string): Promise<void> {
-  await screen(page).getByPlaceholder("เบอร์โทรศัพท์").fill(digits);
-  await button(page, "ถัดไป").click();
+  await fill(screen(page).getByPlaceholder("เบอร์โทรศัพท์"), digits);
+  await tap(button(page, "ถัดไป"));
 }
 
 async function askByHouseCode(page: Page, phoneDigits: string, houseCode: string): Promise<void> {
-  await screen(page).getByPlaceholder("เบอร์โทรศัพท์").fill(phoneDigits);
-  await button(page, "แจ้งขอเปลี่ยนเบอร์โทรศัพท์").click();
-  await screen(page).getByPlaceholder("รหัสประจำบ้าน").fill(houseCode);
-  await button(page, "ถัดไป").click();
+  await fill(screen(page).getByPlaceholder("เบอร์โทรศัพท์"), phoneDigits);
+  await tap(button(page, "แจ้งขอเปลี่ยนเบอร์โทรศัพท์"));
+  await fill(screen(page).getByPlaceholder("รหัสประจำบ้าน"), houseCode);
+  await tap(button(page, "ถัดไป"));
 }
 
 /** Types the new password twice and confirms it in the dialog. */
 async function setNewPassword(page: Page, password: string, again = password): Promise<void> {
-  await screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }).fill(password);
-  await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill(again);
-  await button(page, "ยืนยัน").click();
-  await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+  await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), password);
+  await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), again);
+  await tap(button(page, "ยืนยัน"));
+  await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
 }
 
 /** After a reset: the old password is refused at the sign-in form, the new one lets the member in. */
@@ -94,7 +94,7 @@ describe("password reset by phone number", () => {
       const verified = watchRequests(page, "POST", VERIFY);
       const changed = watchRequests(page, "PATCH", CHANGE);
       await openReset(page);
-      await page.screenshot({ path: "/tmp/s17/forget_password.png" });
+      await page.screenshot({ path: shot("forget_password.png") });
       await askByPhone(page, "0812345678");
       await heading(page, "ยืนยันรหัส OTP").waitFor();
       expect(created.map((r) => r.postData())).toEqual([
@@ -104,7 +104,7 @@ describe("password reset by phone number", () => {
       expect(await screen(page).getByText("0812345678").count()).toBe(0);
 
       const { code, refKey } = await sentCode(MEMBER.natural.userName);
-      await box(page, 1).click();
+      await tap(box(page, 1));
       await page.keyboard.type(code.slice(0, 5));
       expect(await button(page, "ถัดไป").count()).toBe(0);
       await page.keyboard.type(code.slice(5));
@@ -112,37 +112,37 @@ describe("password reset by phone number", () => {
       // Deleting the last digit hides it again (the focus moves back a box).
       await page.keyboard.press("Backspace");
       await expect.poll(() => button(page, "ถัดไป").count()).toBe(0);
-      await box(page, 6).click();
+      await tap(box(page, 6));
       await page.keyboard.type(code.slice(5));
-      await page.screenshot({ path: "/tmp/s17/otp.png" });
-      await button(page, "ถัดไป").click();
+      await page.screenshot({ path: shot("otp.png") });
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ป้อนรหัสผ่านใหม่").waitFor();
       expect(verified.map((r) => r.postData())).toEqual([
         `{"UserName":"0812345678","Platform":"Mobile","RefKey":"${refKey}","Otp":"${code}"}`,
       ]);
 
       // The built-in rules on both fields; nothing is sent while one fails.
-      await screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }).fill("short");
-      await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill("รหัสผ่านไทยยาว");
-      await button(page, "ยืนยัน").click();
+      await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), "short");
+      await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), "รหัสผ่านไทยยาว");
+      await tap(button(page, "ยืนยัน"));
       await screen(page).getByText("รหัสผ่านต้องมีความยาวอย่างน้อย 8 ตัวอักษร").waitFor();
       await screen(page).getByText("รหัสผ่านต้องเป็นภาษาอังกฤษเท่านั้น").waitFor();
-      await page.screenshot({ path: "/tmp/s17/reset_rules.png" });
+      await page.screenshot({ path: shot("reset_rules.png") });
       expect(await dialog(page).count()).toBe(0);
 
       // Two different passwords: the toast, and the dialog stays open.
       await setNewPassword(page, "NewPass123", "NewPass124");
       await toast(page, "กรุณากรอกรหัสผ่านให้ตรงกัน").waitFor();
-      await page.screenshot({ path: "/tmp/s17/reset_mismatch.png" });
+      await page.screenshot({ path: shot("reset_mismatch.png") });
       expect(await dialog(page).count()).toBe(1);
-      await dialog(page).getByRole("button", { name: "ยกเลิก" }).click();
+      await tap(dialog(page).getByRole("button", { name: "ยกเลิก" }));
       await expect.poll(() => dialog(page).count()).toBe(0);
       expect(changed).toEqual([]);
 
       // A trailing blank is part of the password.
       await setNewPassword(page, "NewPass123 ");
       await toast(page, "คุณได้เปลี่ยนรหัสผ่านเรียบร้อยแล้ว").waitFor();
-      await page.screenshot({ path: "/tmp/s17/back_to_sign_in.png" });
+      await page.screenshot({ path: shot("back_to_sign_in.png") });
       expect(changed.map((r) => r.postData())).toEqual([
         `{"UserName":"0812345678","Password":"NewPass123 ","PhoneNumber":"0812345678","RefKey":"${refKey}","Otp":"${code}"}`,
       ]);
@@ -156,12 +156,12 @@ describe("password reset by phone number", () => {
     await onPhone(browser, async (page) => {
       const created = watchRequests(page, "POST", CREATE_OTP);
       await openReset(page);
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await screen(page).getByText("กรุณากรอกเบอร์โทรศัพท์", { exact: true }).waitFor();
-      await screen(page).getByPlaceholder("เบอร์โทรศัพท์").fill("081000000");
+      await fill(screen(page).getByPlaceholder("เบอร์โทรศัพท์"), "081000000");
       expect(await screen(page).getByPlaceholder("เบอร์โทรศัพท์").inputValue()).toBe("081-000-000");
       for (const name of ["ถัดไป", "แจ้งขอเปลี่ยนเบอร์โทรศัพท์"]) {
-        await button(page, name).click();
+        await tap(button(page, name));
         await screen(page).getByText("กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง").waitFor();
         await heading(page, "ลืมรหัสผ่าน?").waitFor();
       }
@@ -170,9 +170,9 @@ describe("password reset by phone number", () => {
       await askByPhone(page, "0899999999");
       await toast(page, "เบอร์โทรศัพท์นี้ ยังไม่ได้ลงทะเบียน").waitFor();
       await backend.fault({ path: CREATE_OTP, status: 500 });
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await toast(page, "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
-      await page.screenshot({ path: "/tmp/s17/phone_failures.png" });
+      await page.screenshot({ path: shot("phone_failures.png") });
       expect(await screen(page).getByPlaceholder("เบอร์โทรศัพท์").inputValue()).toBe("089-999-9999");
       expect(created).toHaveLength(2);
     });
@@ -186,43 +186,43 @@ describe("password reset by phone number", () => {
       let { code } = await sentCode(MEMBER.natural.userName);
       for (let i = 0; i < 5; i += 1) {
         await pasteCode(page, wrongOf(code));
-        await button(page, "ถัดไป").click();
+        await tap(button(page, "ถัดไป"));
         await toast(page, "OTP ไม่ถูกต้อง กรุณากรอกใหม่อีกครั้ง").nth(i).waitFor();
       }
-      await page.screenshot({ path: "/tmp/s17/otp_wrong.png" });
+      await page.screenshot({ path: shot("otp_wrong.png") });
       // The sixth try: the code was used up by the five wrong ones.
       await pasteCode(page, code);
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await toast(page, "OTP ไม่ถูกต้อง กรุณากรอกใหม่อีกครั้ง").nth(5).waitFor();
       await heading(page, "ยืนยันรหัส OTP").waitFor();
 
       // A fresh code that has run out of time.
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await heading(page, "ลืมรหัสผ่าน?").waitFor();
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ยืนยันรหัส OTP").waitFor();
       ({ code } = await sentCode(MEMBER.natural.userName));
       const start = Date.now();
       backend.dev.state.now = () => start + OTP_LIFETIME_MS + 1;
       try {
         await pasteCode(page, code);
-        await button(page, "ถัดไป").click();
+        await tap(button(page, "ถัดไป"));
         await toast(page, "OTP ไม่ถูกต้อง กรุณากรอกใหม่อีกครั้ง").first().waitFor();
       } finally {
         backend.dev.state.now = () => Date.now();
       }
 
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
-      await button(page, "ถัดไป").click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ยืนยันรหัส OTP").waitFor();
       ({ code } = await sentCode(MEMBER.natural.userName));
       await backend.fault({ path: VERIFY, status: 500 });
       await pasteCode(page, code);
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await toast(page, "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ป้อนรหัสผ่านใหม่").waitFor();
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await heading(page, "ลืมรหัสผ่าน?").waitFor();
     });
   });
@@ -233,15 +233,15 @@ describe("password reset by phone number", () => {
       await askByPhone(page, "0812345678");
       await heading(page, "ยืนยันรหัส OTP").waitFor();
       await pasteCode(page, (await sentCode(MEMBER.natural.userName)).code);
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ป้อนรหัสผ่านใหม่").waitFor();
       await backend.fault({ path: CHANGE, status: 400 });
       await setNewPassword(page, "NewPass123");
       await toast(page, "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
       await expect.poll(() => dialog(page).count()).toBe(0);
       await heading(page, "ป้อนรหัสผ่านใหม่").waitFor();
-      await button(page, "ยืนยัน").click();
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(button(page, "ยืนยัน"));
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await toast(page, "คุณได้เปลี่ยนรหัสผ่านเรียบร้อยแล้ว").waitFor();
     });
   });
@@ -256,16 +256,16 @@ describe("password reset by house code", () => {
       const verified = watchRequests(page, "POST", VERIFY);
       const changed = watchRequests(page, "PATCH", CHANGE);
       await openReset(page);
-      await screen(page).getByPlaceholder("เบอร์โทรศัพท์").fill("0891112222");
-      await button(page, "แจ้งขอเปลี่ยนเบอร์โทรศัพท์").click();
+      await fill(screen(page).getByPlaceholder("เบอร์โทรศัพท์"), "0891112222");
+      await tap(button(page, "แจ้งขอเปลี่ยนเบอร์โทรศัพท์"));
       await heading(page, "กรอกข้อมูลรหัสประจำบ้าน").waitFor();
       expect(await screen(page).getByLabel("เบอร์โทรศัพท์ของคุณ").inputValue()).toBe("089-111-2222");
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await screen(page).getByText("กรุณากรอกรหัสบ้าน").waitFor();
-      await screen(page).getByPlaceholder("รหัสประจำบ้าน").fill(HOUSE.withoutPhone);
+      await fill(screen(page).getByPlaceholder("รหัสประจำบ้าน"), HOUSE.withoutPhone);
       expect(await screen(page).getByPlaceholder("รหัสประจำบ้าน").inputValue()).toBe("1030-000006-6");
-      await page.screenshot({ path: "/tmp/s17/house_code.png" });
-      await button(page, "ถัดไป").click();
+      await page.screenshot({ path: shot("house_code.png") });
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ยืนยันรหัส OTP").waitFor();
       expect(lookedUp).toHaveLength(1);
       const first = '{"UserName":"shop@example.com","Platform":"Mobile","PhoneNumber":"0891112222"}';
@@ -281,13 +281,13 @@ describe("password reset by house code", () => {
       expect(await resend.isDisabled()).toBe(true);
       await page.clock.runFor(1_000);
       await expect.poll(() => resend.textContent()).toBe("ขอรหัส OTP ใหม่");
-      await resend.click();
+      await tap(resend);
       await expect.poll(() => resend.textContent()).toBe("ขอรหัสอีกครั้งใน 60 วินาที");
       expect(created.map((r) => r.postData())).toEqual([first, first]);
 
       const { code, refKey } = await sentCode(MEMBER.establishment.userName);
       await pasteCode(page, code);
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await heading(page, "ป้อนรหัสผ่านใหม่").waitFor();
       expect(verified.map((r) => r.postData())).toEqual([
         `{"UserName":"shop@example.com","Platform":"Mobile","RefKey":"${refKey}","Otp":"${code}"}`,
@@ -333,7 +333,7 @@ describe("password reset by house code", () => {
       const shown = toast(page, text.split("\n")[0] ?? text);
       await shown.waitFor();
       expect(await shown.textContent()).toContain(text);
-      await page.screenshot({ path: `/tmp/s17/refusal_${houseCode}_${phone}.png` });
+      await page.screenshot({ path: shot(`refusal_${houseCode}_${phone}.png`) });
       await heading(page, "กรอกข้อมูลรหัสประจำบ้าน").waitFor();
       expect(created).toEqual([]);
     });
@@ -350,7 +350,7 @@ describe("password reset by house code", () => {
         '{"UserName":"","Platform":"Mobile","PhoneNumber":"0891112222"}',
       ]);
       await backend.fault({ path: `${BY_HOUSE_CODE}${HOUSE.free}`, status: 500 });
-      await button(page, "ถัดไป").click();
+      await tap(button(page, "ถัดไป"));
       await toast(page, "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
       expect(created).toHaveLength(1);
     });

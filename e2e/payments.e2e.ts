@@ -3,13 +3,12 @@ import { type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { openFromMenu } from "./billing_road";
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { useOwnBackend, watchRequests } from "./own_backend";
 
 const INVOICES = "/api/Default/Invoice";
 const BANK = "/api/Payment/GeneratePaymentData";
 const CARD = "/api/Payment/CounterService/GetPaymentForm";
-const SHOTS = "/tmp/s13shots";
 
 const backend = useOwnBackend();
 let browser: Browser;
@@ -35,7 +34,7 @@ async function invoiceNumbers(page: Page): Promise<string[]> {
 }
 
 async function openPayment(page: Page, index = 0): Promise<void> {
-  await cards(page).nth(index).getByRole("button", { name: "ชำระเงิน" }).click();
+  await tap(cards(page).nth(index).getByRole("button", { name: "ชำระเงิน" }));
   await heading(page, "เลือกวิธีชำระ").waitFor();
 }
 
@@ -45,8 +44,8 @@ async function openWebPayment(
   method: "กรุงไทย" | "บัตรเดบิต/เครดิต",
   { waitForPage = true } = {},
 ): Promise<void> {
-  await page.getByRole("button", { name: "ชำระออนไลน์" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: method }).click();
+  await tap(page.getByRole("button", { name: "ชำระออนไลน์" }));
+  await tap(page.getByRole("dialog").getByRole("button", { name: method }));
   if (waitForPage) await heading(page, "กำลังดำเนินการ...").waitFor();
 }
 
@@ -85,20 +84,20 @@ describe("the payment-method screen", () => {
       await openInvoices(page);
       const lists = watchRequests(page, "GET", INVOICES);
       await openPayment(page);
-      await page.screenshot({ path: `${SHOTS}/payment_page.png` });
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await page.screenshot({ path: shot("payment_page.png") });
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await heading(page, "ใบแจ้งหนี้").waitFor();
       await page.waitForTimeout(300);
       expect(lists).toHaveLength(0);
 
       await openPayment(page);
-      await page.getByRole("button", { name: "คิวอาร์โค้ด" }).click();
+      await tap(page.getByRole("button", { name: "คิวอาร์โค้ด" }));
       await heading(page, "ชำระผ่าน คิวอาร์โค้ด").waitFor();
       // Back on the QR screen leads to the payment list and reloads nothing.
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await heading(page, "เลือกวิธีชำระ").waitFor();
-      await page.getByRole("button", { name: "คิวอาร์โค้ด" }).click();
-      await page.getByRole("button", { name: "เสร็จสิ้น" }).click();
+      await tap(page.getByRole("button", { name: "คิวอาร์โค้ด" }));
+      await tap(page.getByRole("button", { name: "เสร็จสิ้น" }));
       await heading(page, "ใบแจ้งหนี้").waitFor();
       await expect.poll(() => lists.length).toBe(1);
       expect(await page.getByRole("status").count()).toBe(0);
@@ -132,16 +131,16 @@ describe("the QR payment", () => {
     await withPhone(async (page) => {
       await openInvoices(page);
       await openPayment(page);
-      await page.getByRole("button", { name: "คิวอาร์โค้ด" }).click();
+      await tap(page.getByRole("button", { name: "คิวอาร์โค้ด" }));
       const qr = page.getByRole("img", { name: "คิวอาร์โค้ดสำหรับชำระเงิน" });
       await qr.waitFor();
       expect(await qr.boundingBox()).toMatchObject({ width: 228, height: 228 });
-      await page.screenshot({ path: `${SHOTS}/qr_page.png` });
+      await page.screenshot({ path: shot("qr_page.png") });
       const payload = "099400016960001\n10300000011\nIV6901000001\nCORVESSA-WASTE";
       expect(await decodeQr(page.context(), await page.screenshot())).toBe(payload);
 
       const download = page.waitForEvent("download");
-      await page.getByRole("button", { name: "บันทึก", exact: true }).click();
+      await tap(page.getByRole("button", { name: "บันทึก", exact: true }));
       const saved = await download;
       expect(saved.suggestedFilename()).toMatch(/^screenshot_\d{13}\.png$/);
       await status(page, "บันทึกรูปภาพเรียบร้อย").waitFor();
@@ -161,11 +160,11 @@ describe("the QR payment", () => {
         })
       ).json()) as Array<Record<string, unknown>>;
       await backend.fault({ path: INVOICES, status: 200, body: [{ ...invoice, ref2: null, billerId: "B" }] });
-      await page.getByRole("button", { name: "ย้อนกลับ" }).click();
-      await page.getByRole("button", { name: "ใบแจ้งหนี้" }).click();
+      await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
+      await tap(page.getByRole("button", { name: "ใบแจ้งหนี้" }));
       await expect.poll(() => cards(page).count()).toBe(1);
       await openPayment(page);
-      await page.getByRole("button", { name: "คิวอาร์โค้ด" }).click();
+      await tap(page.getByRole("button", { name: "คิวอาร์โค้ด" }));
       await page.getByRole("img", { name: "คิวอาร์โค้ดสำหรับชำระเงิน" }).waitFor();
       expect(await decodeQr(page.context(), await page.screenshot())).toBe(
         "B\n10300000011\n\nCORVESSA-WASTE",
@@ -190,8 +189,8 @@ describe("the web payments through the outside pages", () => {
         const pay = outsidePage(page).getByRole("button", { name: "Pay" });
         await pay.waitFor();
         expect(new URL(page.frames()[1]!.url()).origin).toBe(backend.outsideBase);
-        await page.screenshot({ path: `${SHOTS}/web_${form === BANK ? "bank" : "card"}.png` });
-        await pay.click();
+        await page.screenshot({ path: shot(`web_${form === BANK ? "bank" : "card"}.png`) });
+        await tap(pay);
         await status(page, "คุณได้ชำระเงินแล้ว").waitFor();
         await heading(page, "ใบแจ้งหนี้").waitFor();
         await expect.poll(async () => (await invoiceNumbers(page)).includes(paid!)).toBe(false);
@@ -210,10 +209,10 @@ describe("the web payments through the outside pages", () => {
         await openInvoices(page);
         await openPayment(page);
         await openWebPayment(page, method);
-        await outsidePage(page).getByRole("button", { name: "Cancel" }).click();
+        await tap(outsidePage(page).getByRole("button", { name: "Cancel" }));
         await heading(page, "การทำรายการถูกยกเลิก").waitFor();
-        await page.screenshot({ path: `${SHOTS}/cancelled.png` });
-        await page.getByRole("button", { name: "ย้อนกลับ" }).click();
+        await page.screenshot({ path: shot("cancelled.png") });
+        await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
         await heading(page, "เลือกวิธีชำระ").waitFor();
       });
     },
@@ -233,7 +232,7 @@ describe("the web payments through the outside pages", () => {
       const cancel = outsidePage(page).getByRole("button", { name: "Cancel" });
       await cancel.waitFor();
       await backend.fault({ path: BANK, ...fault });
-      await cancel.click();
+      await tap(cancel);
       if (paid) await status(page, "คุณได้ชำระเงินแล้ว").waitFor();
       else await heading(page, "การทำรายการถูกยกเลิก").waitFor();
     });

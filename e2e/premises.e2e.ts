@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { houseRow } from "../dev-backend/fixtures/house_register";
 import { HOUSE_SEEDS } from "../dev-backend/fixtures/house_seeds";
-import { launchBrowser, onPhone } from "./harness";
+import { fill, launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
@@ -38,7 +38,7 @@ async function openList(
   await signInThroughForm(page, member.userName, member.password);
   await alertsAsked;
   const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === HOUSES);
-  await page.getByRole("button", { name: "บ้านของฉัน" }).click();
+  await tap(page.getByRole("button", { name: "บ้านของฉัน" }));
   await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
   await firstPage;
 }
@@ -61,7 +61,7 @@ describe("the premises list", () => {
       await openList(page);
       await expect.poll(() => cards(page).count()).toBe(10);
       expect(requests.pages()).toEqual(["?page=1&pageSize=10&filterMember=true"]);
-      await page.screenshot({ path: "/tmp/s12shots/list_top.png" });
+      await page.screenshot({ path: shot("list_top.png") });
       await scrollListToEnd(page);
       await expect.poll(() => cards(page).count()).toBe(12);
       await scrollListToEnd(page);
@@ -91,7 +91,7 @@ describe("the premises list", () => {
       );
       const buttons = await suspended.getByRole("button").allInnerTexts();
       expect(buttons).toEqual(["", "ส่งเรื่องปริมาณขยะ", "ขออุทธรณ์", "แก้ไขรายละเอียดบ้าน"]);
-      await page.screenshot({ path: "/tmp/s12shots/list_suspended.png" });
+      await page.screenshot({ path: shot("list_suspended.png") });
     });
   });
 
@@ -118,9 +118,9 @@ describe("the premises list", () => {
       const posts = watchRequests(page, "POST", REQUEST);
       const requests = pageRequests(page);
       const suspended = card(page, "10300000055");
-      await suspended.getByRole("button", { name: "ขออุทธรณ์" }).click();
+      await tap(suspended.getByRole("button", { name: "ขออุทธรณ์" }));
       await dialog(page).getByText("คุณต้องการขออุทธรณ์หรือไม่ ?").waitFor();
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await expect.poll(() => requests.pages()).toEqual(["?page=1&pageSize=10&filterMember=true"]);
       expect(posts.map((r) => r.postData())).toEqual([
         '{"memberId":null,"typeId":13,"request":"ขออุทธรณ์ รหัสบ้าน: 10300000055","parentHouseId":null,"houseId":5}',
@@ -134,9 +134,9 @@ describe("the premises list", () => {
       await openList(page);
       const posts = watchRequests(page, "POST", REQUEST);
       const ask = async (): Promise<void> => {
-        await card(page, "10300000022").getByRole("button", { name: "ส่งเรื่องปริมาณขยะ" }).click();
+        await tap(card(page, "10300000022").getByRole("button", { name: "ส่งเรื่องปริมาณขยะ" }));
         await dialog(page).getByText("คุณต้องการส่งเรื่องปริมาณขยะหรือไม่ ?").waitFor();
-        await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+        await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
         await dialog(page).waitFor({ state: "detached" });
       };
       await ask();
@@ -166,8 +166,8 @@ describe("the premises list", () => {
         status: 200,
         body: { data: types.map((id) => ({ id, name: `t${id}` })) },
       });
-      await card(page, "10300000055").getByRole("button", { name: "ขออุทธรณ์" }).click();
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(card(page, "10300000055").getByRole("button", { name: "ขออุทธรณ์" }));
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await toast(page, message).waitFor();
       expect(posts.map((r) => (JSON.parse(r.postData() ?? "{}") as { typeId: number }).typeId)).toEqual(
         sent === null ? [] : [sent],
@@ -180,14 +180,14 @@ describe("the premises list", () => {
       await openList(page);
       const clears = watchRequests(page, "PATCH", CLEAR);
       const target = card(page, "10300000033");
-      await target.getByRole("button", { name: "ลบบ้าน" }).click();
+      await tap(target.getByRole("button", { name: "ลบบ้าน" }));
       await dialog(page).getByText("คุณต้องการลบบ้านหลังนี้").waitFor();
-      await dialog(page).getByRole("button", { name: "ยกเลิก" }).click();
+      await tap(dialog(page).getByRole("button", { name: "ยกเลิก" }));
       await dialog(page).waitFor({ state: "detached" });
       expect(clears).toHaveLength(0);
 
-      await target.getByRole("button", { name: "ลบบ้าน" }).click();
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(target.getByRole("button", { name: "ลบบ้าน" }));
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await expect.poll(() => clears.map((r) => new URL(r.url()).search)).toEqual(["?houseId=3"]);
       await dialog(page).waitFor({ state: "detached" });
       await expect.poll(() => cards(page).count()).toBe(10);
@@ -201,7 +201,7 @@ describe("the premises list", () => {
       await openList(page);
       await page.getByText(UNAVAILABLE, { exact: true }).waitFor();
       expect(await page.getByText(EMPTY).count()).toBe(0);
-      await page.screenshot({ path: "/tmp/s12shots/list_failed.png" });
+      await page.screenshot({ path: shot("list_failed.png") });
       const area = page.getByText(UNAVAILABLE, { exact: true });
       const box = (await area.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y - 150);
@@ -232,7 +232,7 @@ describe("the premises list", () => {
       await expect.poll(() => cards(page).count()).toBe(10);
       await backend.fault({ path: HOUSES, method: "GET", status: 500 });
       await scrollListToEnd(page);
-      await page.getByRole("button", { name: "ลองอีกครั้ง" }).click();
+      await tap(page.getByRole("button", { name: "ลองอีกครั้ง" }));
       await expect.poll(() => cards(page).count()).toBe(12);
       expect(requests.pages().filter((p) => p.startsWith("?page=2"))).toHaveLength(2);
     });
@@ -253,7 +253,7 @@ describe("the premises detail and its position", () => {
     await withPhone(async (page) => {
       await allowLocation(page);
       await openList(page);
-      await card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
+      await tap(card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
       await page.getByRole("heading", { name: "รายละเอียดบ้านของฉัน" }).waitFor();
       const detail = await page.locator("main, body").first().innerText();
       for (const line of [
@@ -266,19 +266,19 @@ describe("the premises detail and its position", () => {
       ])
         expect(detail).toContain(line);
       expect(await page.getByRole("button", { name: "เพิ่ม/แก้ไข พิกัดจุดคัดแยก" }).count()).toBe(0);
-      await page.screenshot({ path: "/tmp/s12shots/detail.png" });
+      await page.screenshot({ path: shot("detail.png") });
 
-      await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
+      await tap(page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }));
       await page.getByRole("heading", { name: "ระบุพิกัดบ้าน" }).waitFor();
       await page.getByText("ละติจูด: 13.756300").waitFor();
-      await page.screenshot({ path: "/tmp/s12shots/edit_location.png" });
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await page.screenshot({ path: shot("edit_location.png") });
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await page.getByRole("heading", { name: "พิกัดบ้าน", exact: true }).first().waitFor();
-      await page.screenshot({ path: "/tmp/s12shots/save_location.png" });
+      await page.screenshot({ path: shot("save_location.png") });
 
       const updates = watchRequests(page, "PATCH", UPDATE);
       const requests = pageRequests(page);
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await toast(page, "แก้ไขสำเร็จแล้ว").waitFor();
       expect(updates.map((r) => r.postData())).toEqual([
         '[{"HouseCode":"10300000011","latitude":13.7563,"longitude":100.5018}]',
@@ -295,11 +295,11 @@ describe("the premises detail and its position", () => {
     await withPhone(async (page) => {
       await allowLocation(page);
       await openList(page);
-      await card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
-      await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
+      await tap(page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }));
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await backend.fault({ path: UPDATE, status: 500 });
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await toast(page, UNAVAILABLE).waitFor();
       // The save screen stays on top, its spinner closed.
       expect(await page.getByText("ละติจูด: 13.756300").filter({ visible: true }).count()).toBe(1);
@@ -312,10 +312,10 @@ describe("the premises detail and its position", () => {
     await withPhone(async (page) => {
       await allowLocation(page, { latitude: 13.7, longitude: 100.4 });
       await openList(page);
-      await card(page, "10300000022").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
+      await tap(card(page, "10300000022").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
       await page.getByText("พิกัดบ้าน: ,").waitFor();
       expect(await page.getByText("พิกัดบ้าน: ,").count()).toBe(1);
-      await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
+      await tap(page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }));
       await page.getByText("ละติจูด: 13.700000").waitFor();
       await page.getByRole("button", { name: "ยืนยัน" }).waitFor();
     });
@@ -335,8 +335,8 @@ describe("the premises detail and its position", () => {
         body: { page: 1, pageSize: 10, count: 1, data: [row] },
       });
       await openList(page);
-      await card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
-      await page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }).click();
+      await tap(card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
+      await tap(page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }));
       await page.getByText("ลองจิจูด : -170.000000").waitFor();
     });
   });
@@ -345,8 +345,8 @@ describe("the premises detail and its position", () => {
     await withPhone(async (page) => {
       await allowLocation(page);
       await openList(page, MEMBER.legal);
-      await card(page, "10300000088").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
-      await page.getByRole("button", { name: "เพิ่ม/แก้ไข พิกัดจุดคัดแยก" }).click();
+      await tap(card(page, "10300000088").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
+      await tap(page.getByRole("button", { name: "เพิ่ม/แก้ไข พิกัดจุดคัดแยก" }));
       await page.getByRole("heading", { name: "ระบุจุดคัดแยกรวม", exact: true }).waitFor();
     });
   });
@@ -355,9 +355,9 @@ describe("the premises detail and its position", () => {
     await withPhone(async (page) => {
       await openList(page);
       const clears = watchRequests(page, "PATCH", CLEAR);
-      await card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }).click();
-      await page.getByRole("button", { name: "ลบข้อมูลบ้าน" }).click();
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(card(page, "10300000011").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
+      await tap(page.getByRole("button", { name: "ลบข้อมูลบ้าน" }));
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
       await expect.poll(() => cards(page).count()).toBe(10);
       expect(await card(page, "10300000011").count()).toBe(0);
@@ -375,7 +375,7 @@ describe("the premises detail and its position", () => {
           value: { query: () => Promise.resolve({ state: "denied", onchange: null }) },
         });
       });
-      await page.getByRole("button", { name: "เพิ่มบ้านหลังใหม่" }).click();
+      await tap(page.getByRole("button", { name: "เพิ่มบ้านหลังใหม่" }));
       // In place of the system settings page, the browser's steps; closed, the message bar stays.
       await dialog(page).getByText("Tindral ถูกบล็อกไม่ให้ใช้ตำแหน่ง", { exact: false }).waitFor();
       await page.mouse.click(8, 680);
@@ -399,7 +399,7 @@ describe("adding a premises by house code", () => {
   ): Promise<void> {
     await allowLocation(page);
     await openList(page, member);
-    await page.getByRole("button", { name: "เพิ่มบ้านหลังใหม่" }).click();
+    await tap(page.getByRole("button", { name: "เพิ่มบ้านหลังใหม่" }));
     await page.getByRole("heading", { name: "เพิ่มบ้านหลังใหม่" }).waitFor();
   }
 
@@ -407,30 +407,30 @@ describe("adding a premises by house code", () => {
     await withPhone(async (page) => {
       await openAdding(page);
       const lookUps = watchRequests(page, "GET", LOOK_UP);
-      await codeField(page).fill("10300001047");
+      await fill(codeField(page), "10300001047");
       expect(await codeField(page).inputValue()).toBe("1030-000104-7");
-      await search(page).click();
+      await tap(search(page));
       await page.getByTestId("found-house").waitFor();
       expect(lookUps.map((r) => new URL(r.url()).search)).toEqual(["?houseCode=10300001047"]);
       expect(await page.getByTestId("found-house").innerText()).toContain("🏠 รหัสประจำบ้าน: 10300001047");
-      await page.screenshot({ path: "/tmp/s12shots/add_found.png" });
-      await next(page).click();
+      await page.screenshot({ path: shot("add_found.png") });
+      await tap(next(page));
 
       await page.getByRole("heading", { name: "ระบุพิกัดบ้าน" }).waitFor();
       await page.getByText("ละติจูด: 13.750000").waitFor();
-      await page.screenshot({ path: "/tmp/s12shots/add_location.png" });
-      await next(page).click();
+      await page.screenshot({ path: shot("add_location.png") });
+      await tap(next(page));
 
       await page.getByRole("heading", { name: "ยืนยันการทำรายการ" }).waitFor();
       expect(await page.getByTestId("house-summary").innerText()).toContain("ละติจูด: 13.750000");
-      await page.screenshot({ path: "/tmp/s12shots/add_confirm.png" });
+      await page.screenshot({ path: shot("add_confirm.png") });
       const links = watchRequests(page, "PATCH", HOUSES);
       const requests = pageRequests(page);
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await dialog(page).getByText("คุณต้องการยืนยันการเพิ่มบ้านนี้หรือไม่").waitFor();
       // Confirm stands on the left here.
       expect(await dialog(page).getByRole("button").allInnerTexts()).toEqual(["ยืนยัน", "ยกเลิก"]);
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await toast(page, "บันทึกข้อมูลเรียบร้อย").waitFor();
       expect(links.map((r) => r.postData())).toEqual([
         '[{"HouseCode":"10300001047","latitude":13.75,"longitude":100.5,"tindralHouseId":"TDH0000000047"}]',
@@ -446,8 +446,8 @@ describe("adding a premises by house code", () => {
   ])("answers $code with its toast and the not-found block", async ({ code, message, block }) => {
     await withPhone(async (page) => {
       await openAdding(page);
-      await codeField(page).fill(code);
-      await search(page).click();
+      await fill(codeField(page), code);
+      await tap(search(page));
       await toast(page, message).waitFor();
       expect(await page.getByText("ไม่พบข้อมูล", { exact: true }).count()).toBe(block ? 1 : 0);
       expect(await next(page).count()).toBe(0);
@@ -457,11 +457,11 @@ describe("adding a premises by house code", () => {
   it("shows the server-unavailable toast for a failed look-up and keeps the last block", async () => {
     await withPhone(async (page) => {
       await openAdding(page);
-      await codeField(page).fill("99999999999");
-      await search(page).click();
+      await fill(codeField(page), "99999999999");
+      await tap(search(page));
       await page.getByText("ไม่พบข้อมูล", { exact: true }).waitFor();
       await backend.fault({ path: LOOK_UP, status: 500 });
-      await search(page).click();
+      await tap(search(page));
       await toast(page, UNAVAILABLE).waitFor();
       expect(await page.getByText("ไม่พบข้อมูล", { exact: true }).count()).toBe(1);
     });
@@ -470,14 +470,14 @@ describe("adding a premises by house code", () => {
   it("drops the found record when the code is edited: Next waits for a new search", async () => {
     await withPhone(async (page) => {
       await openAdding(page);
-      await codeField(page).fill("10300001047");
-      await search(page).click();
+      await fill(codeField(page), "10300001047");
+      await tap(search(page));
       await next(page).waitFor();
       await codeField(page).press("Backspace");
       await next(page).waitFor({ state: "detached" });
       expect(await page.getByTestId("found-house").count()).toBe(0);
       await codeField(page).press("7");
-      await search(page).click();
+      await tap(search(page));
       await next(page).waitFor();
     });
   });
@@ -487,8 +487,8 @@ describe("adding a premises by house code", () => {
       await openAdding(page, MEMBER.legal);
       const skip = page.getByRole("button", { name: "ข้าม" });
       await skip.waitFor();
-      await codeField(page).fill("10300000122");
-      await search(page).click();
+      await fill(codeField(page), "10300000122");
+      await tap(search(page));
       await next(page).waitFor();
       expect(await skip.count()).toBe(0);
     });
@@ -497,14 +497,14 @@ describe("adding a premises by house code", () => {
   it("keeps the confirmation screen after a failed link, ready to confirm again", async () => {
     await withPhone(async (page) => {
       await openAdding(page);
-      await codeField(page).fill("10300001047");
-      await search(page).click();
-      await next(page).click();
+      await fill(codeField(page), "10300001047");
+      await tap(search(page));
+      await tap(next(page));
       await page.getByText("ละติจูด: 13.750000").waitFor();
-      await next(page).click();
+      await tap(next(page));
       await backend.fault({ path: HOUSES, method: "PATCH", status: 500 });
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
-      await dialog(page).getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
       await toast(page, UNAVAILABLE).waitFor();
       const confirm = page.getByRole("button", { name: "ยืนยัน" });
       await expect.poll(() => confirm.isEnabled()).toBe(true);

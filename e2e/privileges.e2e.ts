@@ -9,13 +9,12 @@ import {
 import { type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { launchBrowser, onPhone, shot, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const PROMOTION = "/api/Default/Promotion";
 const CLAIM = "/api/Default/IceCreamMember/Barcode";
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
-const SHOTS = process.env["SHOTS_DIR"];
 
 let browser: Browser;
 const backend = useOwnBackend();
@@ -35,7 +34,7 @@ async function openPrivileges(page: Page): Promise<void> {
   await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
   await page.getByRole("navigation").waitFor();
   await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-  await page.getByRole("button", { name: "สิทธิพิเศษ" }).click();
+  await tap(page.getByRole("button", { name: "สิทธิพิเศษ" }));
   await top(page).getByRole("heading", { name: "สิทธิพิเศษ", level: 1 }).waitFor();
 }
 
@@ -75,8 +74,8 @@ describe("the privileges screen", () => {
       await openPrivileges(page);
       const cards = top(page).getByRole("listitem");
       await expect.poll(() => cards.count()).toBe(4);
-      if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/privileges.png` });
-      await cards.first().getByRole("button").click();
+      await page.screenshot({ path: shot("privileges.png") });
+      await tap(cards.first().getByRole("button"));
       const detail = top(page);
       await detail.locator("svg[data-barcode]").waitFor();
       expect(new URL(claims[0]!.url()).search).toBe("?newsContentId=P-0001");
@@ -85,13 +84,13 @@ describe("the privileges screen", () => {
       expect(await detail.getByText("ให้คะแนนข่าวนี้").count()).toBe(0);
       expect(await detail.getByRole("button", { name: "สมัครสมาชิก" }).count()).toBe(1);
       expect(await detail.locator("figcaption").innerText()).toBe("TD0001010001");
-      if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/barcode.png` });
+      await page.screenshot({ path: shot("barcode.png") });
       expect(await readBarcode(page, detail.locator("svg[data-barcode]"))).toBe("TD0001010001");
 
       await page.goBack();
       await page.locator("svg[data-barcode]").waitFor({ state: "detached" });
       await page.goBack();
-      await page.getByRole("button", { name: "สิทธิพิเศษ" }).click();
+      await tap(page.getByRole("button", { name: "สิทธิพิเศษ" }));
       await expect.poll(() => top(page).getByRole("listitem").count()).toBe(4);
       expect(loads.length).toBe(1);
     });
@@ -106,7 +105,7 @@ describe("the privileges screen", () => {
       const cards = top(page).getByRole("listitem");
       await expect.poll(() => cards.count()).toBe(4);
       if (fault !== null) await backend.fault({ method: "PUT", path: CLAIM, ...fault });
-      await cards.nth(card).getByRole("button").click();
+      await tap(cards.nth(card).getByRole("button"));
       const shown = page.getByRole("status").filter({ hasText: toast });
       await shown.waitFor();
       expect(await shown.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(244, 67, 54)");
@@ -119,7 +118,7 @@ describe("the privileges screen", () => {
     await withPhone(async (page) => {
       await openPrivileges(page);
       await backend.fault({ method: "PUT", path: CLAIM, status: 200, body: {} });
-      await top(page).getByRole("listitem").first().getByRole("button").click();
+      await tap(top(page).getByRole("listitem").first().getByRole("button"));
       await top(page).getByRole("button", { name: "สมัครสมาชิก" }).waitFor();
       expect(await top(page).locator("figcaption").innerText()).toBe("");
       expect(await top(page).locator("svg[data-barcode]").count()).toBe(0);
@@ -132,7 +131,7 @@ describe("the privileges screen", () => {
       await openPrivileges(page);
       await top(page).getByText("เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
       await page.goBack();
-      await page.getByRole("button", { name: "สิทธิพิเศษ" }).click();
+      await tap(page.getByRole("button", { name: "สิทธิพิเศษ" }));
       await expect.poll(() => top(page).getByRole("listitem").count()).toBe(4);
     });
   });

@@ -1,7 +1,7 @@
 import { type Browser, type Page, type Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { fill, launchBrowser, onPhone, tap } from "./harness";
 import { signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const IS_USER_EMPTY = "/api/System/Member/IsUserEmpty";
@@ -45,49 +45,49 @@ const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: 
 /** From the sign-in screen through the consent to the identifier step of card `card` (0, 1, 2). */
 async function startSignUp(page: Page, card: 0 | 1 | 2): Promise<void> {
   await page.goto(backend.base);
-  await button(page, "สร้างบัญชีใหม่").click();
-  await screen(page).getByText("ฉันยอมรับ").click();
-  await button(page, "ยอมรับ").click();
-  await screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card).click();
+  await tap(button(page, "สร้างบัญชีใหม่"));
+  await tap(screen(page).getByText("ฉันยอมรับ"));
+  await tap(button(page, "ยอมรับ"));
+  await tap(screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card));
   await heading(page, "สร้างบัญชีเข้าสู่ระบบ").waitFor();
 }
 
 async function givePhone(page: Page, digits: string): Promise<void> {
-  await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").fill(digits);
-  await next(page).click();
+  await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), digits);
+  await tap(next(page));
 }
 
 async function giveEmail(page: Page, email: string): Promise<void> {
-  await button(page, "สมัครใช้งานด้วยอีเมล").click();
-  await screen(page).getByPlaceholder("อีเมล").fill(email);
-  await next(page).click();
+  await tap(button(page, "สมัครใช้งานด้วยอีเมล"));
+  await fill(screen(page).getByPlaceholder("อีเมล"), email);
+  await tap(next(page));
 }
 
 async function givePassword(page: Page, password: string, confirmation = password): Promise<void> {
   await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
-  await screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }).fill(password);
-  await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill(confirmation);
-  await next(page).click();
+  await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), password);
+  await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), confirmation);
+  await tap(next(page));
 }
 
 async function giveNames(page: Page, first: string, last: string): Promise<void> {
   await heading(page, "กรอกชื่อผู้ใช้งาน").waitFor();
-  await screen(page).getByPlaceholder("ชื่อ", { exact: true }).fill(first);
-  await screen(page).getByPlaceholder("นามสกุล").fill(last);
-  await next(page).click();
+  await fill(screen(page).getByPlaceholder("ชื่อ", { exact: true }), first);
+  await fill(screen(page).getByPlaceholder("นามสกุล"), last);
+  await tap(next(page));
 }
 
 async function giveHouseCode(page: Page, digits: string): Promise<void> {
   await heading(page, "กรอกข้อมูลบ้าน").waitFor();
-  await screen(page).getByPlaceholder("รหัสประจำบ้าน").fill(digits);
-  await next(page).click();
+  await fill(screen(page).getByPlaceholder("รหัสประจำบ้าน"), digits);
+  await tap(next(page));
 }
 
 /** Confirms the position the map shows and waits for the summary. */
 async function pinOnMap(page: Page): Promise<void> {
   await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
-  await next(page).click();
-  await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+  await tap(next(page));
+  await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
   await heading(page, "ยืนยันการทำรายการ").waitFor();
 }
 
@@ -96,10 +96,10 @@ const queryOf = (request: Request): string => new URL(request.url()).search;
 
 /** Presses Confirm on the summary and answers "Do you want to log in?" with `answer`. */
 async function register(page: Page, answer: "ยืนยัน" | "ยกเลิก"): Promise<void> {
-  await button(page, "ยืนยัน").click();
+  await tap(button(page, "ยืนยัน"));
   const dialog = page.getByRole("dialog").filter({ hasText: "เข้าสู่ระบบหรือไม่ ?" });
   await dialog.waitFor();
-  await dialog.getByRole("button", { name: answer }).click();
+  await tap(dialog.getByRole("button", { name: answer }));
 }
 
 /** The registration body as the app sent it, for one member. */
@@ -143,9 +143,9 @@ describe("sign-up of an individual by house code", () => {
       const registrations = watchRequests(page, "POST", REGISTER);
       const inspections = watchRequests(page, "POST", INSPECTION);
       await startSignUp(page, 0);
-      await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").fill("0891234567");
+      await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), "0891234567");
       expect(await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").inputValue()).toBe("089-123-4567");
-      await next(page).click();
+      await tap(next(page));
       await givePassword(page, password);
       await giveNames(page, "มาลี", "ศรีสุข");
       await giveHouseCode(page, "10300001047");
@@ -265,8 +265,8 @@ describe("sign-up failures", () => {
       await toast(page, "เบอร์โทรศัพท์นี้สมัครสมาชิกแล้ว").waitFor();
       expect(await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").inputValue()).toBe("081-234-5678");
       await backend.fault({ path: IS_USER_EMPTY, status: 500 });
-      await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").fill("0891111111");
-      await next(page).click();
+      await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), "0891111111");
+      await tap(next(page));
       await toast(page, "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง").waitFor();
       expect(await heading(page, "สร้างบัญชีเข้าสู่ระบบ").isVisible()).toBe(true);
     });
@@ -280,13 +280,13 @@ describe("sign-up failures", () => {
       await givePassword(page, "Malee1234", "Malee1234 ");
       await toast(page, "กรุณากรอกรหัสผ่านให้ตรงกัน").waitFor();
       expect(checks).toHaveLength(1);
-      await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill("Malee1234");
-      await next(page).click();
+      await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), "Malee1234");
+      await tap(next(page));
       await giveNames(page, "ก", "ข");
       await giveHouseCode(page, "10300000011");
       await toast(page, "รหัสประจำบ้าน ได้ถูกเพิ่มในรายชื่อของบุคคลอื่นแล้ว").waitFor();
-      await screen(page).getByPlaceholder("รหัสประจำบ้าน").fill("10300001048");
-      await next(page).click();
+      await fill(screen(page).getByPlaceholder("รหัสประจำบ้าน"), "10300001048");
+      await tap(next(page));
       await toast(page, "ไม่พบรหัสบ้านนี้ ในทะเบียนข้อมูลบ้าน !!").waitFor();
       expect(await heading(page, "กรอกข้อมูลบ้าน").isVisible()).toBe(true);
     });
@@ -306,7 +306,7 @@ describe("sign-up failures", () => {
       await giveHouseCode(page, "10300001047");
       await pinOnMap(page);
       await backend.fault({ path: REGISTER, status, body: status === 201 ? [] : { message: "scripted" } });
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await toast(page, text).waitFor();
       expect(await heading(page, "ยืนยันการทำรายการ").isVisible()).toBe(true);
     });
@@ -324,7 +324,7 @@ describe("sign-up decisions", () => {
       await backend.fault({ path: IS_USER_EMPTY, delayMs: 5000 });
       const checked = page.waitForResponse((r) => new URL(r.url()).pathname === IS_USER_EMPTY);
       await givePassword(page, "Malee1234");
-      await screen(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+      await tap(screen(page).getByRole("button", { name: "ย้อนกลับ" }));
       await heading(page, "สร้างบัญชีเข้าสู่ระบบ").waitFor();
       await checked;
       await page.waitForTimeout(500);
@@ -349,7 +349,7 @@ describe("sign-up decisions", () => {
       expect(await next(page).count()).toBe(0);
       await page.context().grantPermissions(["geolocation"], { origin: backend.base });
       await page.context().setGeolocation(DEVICE);
-      await button(page, "ลองอีกครั้ง").first().click();
+      await tap(button(page, "ลองอีกครั้ง").first());
       await next(page).waitFor();
       expect(await screen(page).locator("main").innerText()).toContain("ละติจูด 13.756300");
     }, false);
@@ -369,24 +369,24 @@ describe("sign-up decisions", () => {
       // Going back from the summary is allowed, and the map is as it was.
       await page.goBack();
       await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
-      await next(page).click();
-      await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(next(page));
+      await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
       await heading(page, "ยืนยันการทำรายการ").waitFor();
 
       await backend.fault({ path: REGISTER, delayMs: 500 });
-      await button(page, "ยืนยัน").dblclick();
+      await tap(button(page, "ยืนยัน"), { count: 2 });
       const dialog = page.getByRole("dialog").filter({ hasText: "เข้าสู่ระบบหรือไม่ ?" });
       await dialog.waitFor();
       expect(registrations).toHaveLength(1);
 
       await backend.fault({ path: LOGIN, status: 500 });
-      await dialog.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(dialog.getByRole("button", { name: "ยืนยัน" }));
       await toast(page, "เข้าสู่ระบบไม่สำเร็จ").waitFor();
       expect(await heading(page, "ยืนยันการทำรายการ").isVisible()).toBe(true);
 
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await backend.fault({ method: "GET", path: NOTIFICATIONS, status: 500 });
-      await dialog.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(dialog.getByRole("button", { name: "ยืนยัน" }));
       await homeShell(page).waitFor();
       expect(registrations).toHaveLength(1);
       expect(logins).toHaveLength(2);

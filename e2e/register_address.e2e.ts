@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { subDistrictOf } from "../dev-backend/fixtures/house_register";
 import { HOUSE_SEEDS } from "../dev-backend/fixtures/house_seeds";
-import { launchBrowser, onPhone } from "./harness";
+import { fill, launchBrowser, onPhone, tap } from "./harness";
 import { signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 // The sign-up roads that pass through the address entry and the district picker.
@@ -42,23 +42,23 @@ const bodyOf = (r: Request): unknown => JSON.parse(r.postData() ?? "null");
 
 async function startSignUp(page: Page, card: 0 | 1, phone: string, password: string): Promise<void> {
   await page.goto(backend.base);
-  await button(page, "สร้างบัญชีใหม่").click();
-  await screen(page).getByText("ฉันยอมรับ").click();
-  await button(page, "ยอมรับ").click();
-  await screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card).click();
-  await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").fill(phone);
-  await next(page).click();
+  await tap(button(page, "สร้างบัญชีใหม่"));
+  await tap(screen(page).getByText("ฉันยอมรับ"));
+  await tap(button(page, "ยอมรับ"));
+  await tap(screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card));
+  await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), phone);
+  await tap(next(page));
   await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
-  await screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }).fill(password);
-  await screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ").fill(password);
-  await next(page).click();
+  await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), password);
+  await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), password);
+  await tap(next(page));
 }
 
 /** Opens the district picker from its field and picks Bang Rak, Si Lom, 10500. */
 async function pickSiLom(page: Page): Promise<void> {
-  await screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์").click();
+  await tap(screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์"));
   for (const entry of ["บางรัก", "สีลม", "10500"]) {
-    await screen(page).getByText(entry, { exact: true }).last().click();
+    await tap(screen(page).getByText(entry, { exact: true }).last());
   }
   await expect
     .poll(() => screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์").inputValue())
@@ -67,15 +67,15 @@ async function pickSiLom(page: Page): Promise<void> {
 
 async function confirmMap(page: Page): Promise<void> {
   await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
-  await next(page).click();
-  await page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }).click();
+  await tap(next(page));
+  await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
 }
 
 async function registerAndSignIn(page: Page): Promise<void> {
   await heading(page, "ยืนยันการทำรายการ").waitFor();
-  await button(page, "ยืนยัน").click();
+  await tap(button(page, "ยืนยัน"));
   const dialog = page.getByRole("dialog").filter({ hasText: "เข้าสู่ระบบหรือไม่ ?" });
-  await dialog.getByRole("button", { name: "ยืนยัน" }).click();
+  await tap(dialog.getByRole("button", { name: "ยืนยัน" }));
   await homeShell(page).waitFor();
 }
 
@@ -85,16 +85,16 @@ describe("sign-up of an individual by free-text address", () => {
       const inspections = watchRequests(page, "POST", INSPECTION);
       const registrations = watchRequests(page, "POST", REGISTER);
       await startSignUp(page, 0, "0897777777", "Malee1234");
-      await screen(page).getByPlaceholder("ชื่อ", { exact: true }).fill("มาลี");
-      await screen(page).getByPlaceholder("นามสกุล").fill("ศรีสุข");
-      await next(page).click();
-      await button(page, "ข้าม").click();
+      await fill(screen(page).getByPlaceholder("ชื่อ", { exact: true }), "มาลี");
+      await fill(screen(page).getByPlaceholder("นามสกุล"), "ศรีสุข");
+      await tap(next(page));
+      await tap(button(page, "ข้าม"));
       await pickSiLom(page);
-      await screen(page).getByPlaceholder("บ้านเลขที่, หมู่, ตรอก, ซอย, ถนน").click();
-      await screen(page).getByRole("textbox").fill(" 12/3 ซอยสีลม 5 ");
-      await next(page).click();
+      await tap(screen(page).getByPlaceholder("บ้านเลขที่, หมู่, ตรอก, ซอย, ถนน"));
+      await fill(screen(page).getByRole("textbox"), " 12/3 ซอยสีลม 5 ");
+      await tap(next(page));
       await confirmMap(page);
-      await next(page).click();
+      await tap(next(page));
       await registerAndSignIn(page);
       expect(inspections.map(bodyOf)).toEqual([
         {
@@ -119,13 +119,11 @@ describe("sign-up of a legal entity without house code", () => {
       const inspections = watchRequests(page, "POST", INSPECTION);
       const registrations = watchRequests(page, "POST", REGISTER);
       await startSignUp(page, 1, "0898888888", "Condo12345");
-      await button(page, "ข้าม").click();
+      await tap(button(page, "ข้าม"));
       await pickSiLom(page);
-      await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill("ริมน้ำ");
-      await next(page).click();
-      await screen(page)
-        .getByRole("button", { name: /ริมน้ำ คอนโดมิเนียม/ })
-        .click();
+      await fill(screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน"), "ริมน้ำ");
+      await tap(next(page));
+      await tap(screen(page).getByRole("button", { name: /ริมน้ำ คอนโดมิเนียม/ }));
       await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
       // The row's coordinates, not the device's.
       await expect.poll(() => screen(page).innerText()).toContain("ละติจูด 13.725100");
@@ -151,21 +149,21 @@ describe("sign-up of a legal entity without house code", () => {
       const inspections = watchRequests(page, "POST", INSPECTION);
       const registrations = watchRequests(page, "POST", REGISTER);
       await startSignUp(page, 1, "0899999990", "Condo12345");
-      await button(page, "ข้าม").click();
+      await tap(button(page, "ข้าม"));
       await pickSiLom(page);
-      await screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน").fill("บ้านใหม่");
-      await screen(page).getByPlaceholder("ตัวอย่าง 99/1").fill("99/1");
-      await next(page).click();
+      await fill(screen(page).getByPlaceholder("กรอกชื่อคอนโด/หมู่บ้าน"), "บ้านใหม่");
+      await fill(screen(page).getByPlaceholder("ตัวอย่าง 99/1"), "99/1");
+      await tap(next(page));
       await screen(page).getByText("ไม่มีข้อมูลที่อยู่").waitFor();
-      await button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !").click();
-      await next(page).click();
+      await tap(button(page, "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !"));
+      await tap(next(page));
       await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
       expect(await screen(page).innerText()).toContain("ชื่อคอนโด/หมู่บ้าน: บ้านใหม่");
       await confirmMap(page);
       // A registration that fails after its request went through sends only the registration again.
       await backend.fault({ path: REGISTER, status: 500 });
       await heading(page, "ยืนยันการทำรายการ").waitFor();
-      await button(page, "ยืนยัน").click();
+      await tap(button(page, "ยืนยัน"));
       await page.getByRole("status").filter({ hasText: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน" }).waitFor();
       await registerAndSignIn(page);
       expect(registrations).toHaveLength(2);

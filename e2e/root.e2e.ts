@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, openPhone, putPageUnderTop } from "./harness";
+import { baseUrl, launchBrowser, openPhone, putPageUnderTop, tap } from "./harness";
 
 // The first screen after the start-up check is the sign-in screen (signed out in a fresh phone).
 const SIGN_IN_TH = "เข้าสู่ระบบ";
@@ -78,7 +78,7 @@ describe("the root of the screen tree", () => {
     await withPhone(async (page) => {
       await page.goto(baseUrl());
       await heading(page, SIGN_IN_TH).waitFor();
-      await page.getByRole("button", { name: "English", exact: true }).click();
+      await tap(page.getByRole("button", { name: "English", exact: true }));
       await heading(page, SIGN_IN_EN).waitFor();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
       expect(await pages(page).count()).toBe(1);
@@ -120,7 +120,7 @@ describe("the root of the screen tree", () => {
     await withPhone(async (page) => {
       await page.goto(baseUrl());
       await heading(page, SIGN_IN_TH).waitFor();
-      await page.getByRole("button", { name: "ลืมรหัสผ่าน?" }).click();
+      await tap(page.getByRole("button", { name: "ลืมรหัสผ่าน?" }));
       await heading(page, "ลืมรหัสผ่าน?").waitFor();
       await expect.poll(() => pages(page).count()).toBe(2);
       await page.goBack();
@@ -135,7 +135,7 @@ describe("the root of the screen tree", () => {
       await page.goto(baseUrl());
       const start = page.url();
       await heading(page, SIGN_IN_TH).waitFor();
-      await page.getByRole("button", { name: "ลืมรหัสผ่าน?" }).click();
+      await tap(page.getByRole("button", { name: "ลืมรหัสผ่าน?" }));
       await heading(page, "ลืมรหัสผ่าน?").waitFor();
       await page.goBack();
       await heading(page, SIGN_IN_TH).waitFor();

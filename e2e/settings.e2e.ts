@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone } from "./harness";
+import { fill, launchBrowser, onPhone, shot, tap, typeInto } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
@@ -40,7 +40,7 @@ async function signIn(page: Page, member: { userName: string; password: string }
 
 async function openSettings(page: Page): Promise<void> {
   const detail = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
-  await destination(page, "ตั้งค่าบัญชี").click();
+  await tap(destination(page, "ตั้งค่าบัญชี"));
   await detail;
   await page.getByText(/^เวอร์ชัน /).waitFor();
 }
@@ -48,7 +48,7 @@ async function openSettings(page: Page): Promise<void> {
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto(backend.base);
   await signInHeading(page).waitFor();
-  await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+  await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
   await page.getByRole("navigation").waitFor();
 }
 
@@ -93,8 +93,8 @@ describe("the settings tab", () => {
         "ตั้งค่าแอปพลิเคชัน",
       ]);
       expect(await page.getByText(/^เวอร์ชัน \d/).isVisible()).toBe(true);
-      await page.screenshot({ path: "/tmp/s19shots/settings_guest.png" });
-      await page.getByRole("button", { name: "แก้ไขข้อมูลส่วนตัว" }).click();
+      await page.screenshot({ path: shot("settings_guest.png") });
+      await tap(page.getByRole("button", { name: "แก้ไขข้อมูลส่วนตัว" }));
       await page.waitForTimeout(300);
       expect(await page.locator('[data-kind="page"]').count()).toBe(1);
     });
@@ -105,16 +105,16 @@ describe("the settings tab", () => {
       await signIn(page, MEMBER.natural, true);
       await openSettings(page);
       expect(await rows(page).first().innerText()).toBe("สมชาย ใจดี\n0812345678");
-      await page.getByRole("button", { name: "ออกจากระบบ" }).click();
+      await tap(page.getByRole("button", { name: "ออกจากระบบ" }));
       const dialog = page.getByRole("dialog");
       await dialog.getByText("ต้องการออกจากระบบบัญชีของคุณใช่ไหม").waitFor();
       await page.waitForTimeout(400);
-      await page.screenshot({ path: "/tmp/s19shots/settings_signout_dialog.png" });
+      await page.screenshot({ path: shot("settings_signout_dialog.png") });
       // "Cancel" only closes the dialog.
-      await dialog.getByRole("button", { name: "ยกเลิก" }).click();
+      await tap(dialog.getByRole("button", { name: "ยกเลิก" }));
       await dialog.waitFor({ state: "detached" });
-      await page.getByRole("button", { name: "ออกจากระบบ" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "ออกจากบัญชี" }).click();
+      await tap(page.getByRole("button", { name: "ออกจากระบบ" }));
+      await tap(page.getByRole("dialog").getByRole("button", { name: "ออกจากบัญชี" }));
 
       // The restart lands on the sign-in screen, the user name and the password kept.
       await signInHeading(page).waitFor();
@@ -128,8 +128,8 @@ describe("the settings tab", () => {
 
       // Another member signs in: the shell and the settings show only the new member.
       const details = watchRequests(page, "GET", DETAIL);
-      await page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม").fill("");
-      await page.getByPlaceholder("รหัสผ่าน").fill("");
+      await fill(page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม"), "");
+      await fill(page.getByPlaceholder("รหัสผ่าน"), "");
       await signIn(page, MEMBER.establishment);
       await openSettings(page);
       expect(await rows(page).first().innerText()).toBe("ร้านค้า ตัวอย่าง\nxxx-xxxx-xxx");
@@ -144,15 +144,15 @@ describe("the settings tab", () => {
     await withPhone(async (page) => {
       await signIn(page, MEMBER.natural);
       await openSettings(page);
-      await page.getByRole("button", { name: "ออกจากระบบ" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "ออกจากบัญชี" }).click();
+      await tap(page.getByRole("button", { name: "ออกจากระบบ" }));
+      await tap(page.getByRole("dialog").getByRole("button", { name: "ออกจากบัญชี" }));
       await signInHeading(page).waitFor();
       // A reload finds no token to probe with: the sign-in screen comes without a request.
       const probes = watchRequests(page, "GET", "/api/System/Notification");
       await page.reload();
       await signInHeading(page).waitFor();
       expect(probes).toHaveLength(0);
-      await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+      await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
       await openSettings(page);
       expect(await rows(page).first().innerText()).toBe("User Guest\nxxx-xxxx-xxx");
     });
@@ -162,7 +162,7 @@ describe("the settings tab", () => {
 describe("the app settings", () => {
   async function openAppSettings(page: Page): Promise<void> {
     await openSettings(page);
-    await page.getByRole("button", { name: "ตั้งค่าแอปพลิเคชัน" }).click();
+    await tap(page.getByRole("button", { name: "ตั้งค่าแอปพลิเคชัน" }));
     await page.getByRole("heading", { name: "ตั้งค่าแอปพลิเคชัน" }).waitFor();
   }
 
@@ -171,25 +171,25 @@ describe("the app settings", () => {
       await enterAsGuest(page);
       await openAppSettings(page);
       expect(await page.getByRole("button", { name: "ไทย" }).getAttribute("aria-pressed")).toBe("true");
-      await page.screenshot({ path: "/tmp/s19shots/setting_app_th.png" });
+      await page.screenshot({ path: shot("setting_app_th.png") });
       // The current language: nothing saved, no restart.
-      await page.getByRole("button", { name: "ไทย" }).click();
+      await tap(page.getByRole("button", { name: "ไทย" }));
       await page.waitForTimeout(300);
       expect(await preference(page, "language_code")).toBeNull();
       expect(await page.getByRole("heading", { name: "ตั้งค่าแอปพลิเคชัน" }).isVisible()).toBe(true);
 
-      await page.getByRole("button", { name: "English" }).click();
+      await tap(page.getByRole("button", { name: "English" }));
       // The restart starts again from the start-up check: the English sign-in screen.
       await page.getByRole("heading", { name: "Login", exact: true }).waitFor();
       expect(await preference(page, "language_code")).toBe("en");
-      await page.getByRole("button", { name: "Continue without signing in" }).click();
-      await destination(page, "Settings").click();
-      await page.getByRole("button", { name: "App Settings" }).click();
+      await tap(page.getByRole("button", { name: "Continue without signing in" }));
+      await tap(destination(page, "Settings"));
+      await tap(page.getByRole("button", { name: "App Settings" }));
       await page.getByRole("heading", { name: "App Settings" }).waitFor();
       expect(await page.getByRole("button", { name: "English" }).getAttribute("aria-pressed")).toBe("true");
       expect(await page.getByText("Change Language").isVisible()).toBe(true);
-      await page.screenshot({ path: "/tmp/s19shots/setting_app_en.png" });
-      await page.getByRole("button", { name: "English" }).click();
+      await page.screenshot({ path: shot("setting_app_en.png") });
+      await tap(page.getByRole("button", { name: "English" }));
       await page.waitForTimeout(300);
       expect(await page.getByRole("heading", { name: "App Settings" }).isVisible()).toBe(true);
     });
@@ -202,10 +202,10 @@ describe("the app settings", () => {
       await openAppSettings(page);
       // Never stored reads as on.
       await expect.poll(() => switchOf(page).getAttribute("aria-checked")).toBe("true");
-      await switchOf(page).click();
+      await tap(switchOf(page));
       await expect.poll(() => preference(page, "notification_enabled")).toBe(false);
       expect(await switchOf(page).getAttribute("aria-checked")).toBe("false");
-      await switchOf(page).click();
+      await tap(switchOf(page));
       await expect.poll(() => preference(page, "notification_enabled")).toBe(true);
       expect(await switchOf(page).getAttribute("aria-checked")).toBe("true");
       expect((await notify(page)).requests).toBe(0);
@@ -219,10 +219,10 @@ describe("the app settings", () => {
       await openAppSettings(page);
       // The start-up stored the refusal.
       await expect.poll(() => switchOf(page).getAttribute("aria-checked")).toBe("false");
-      await switchOf(page).click();
+      await tap(switchOf(page));
       const help = page.getByRole("dialog");
       await help.getByText(/Tindral ถูกบล็อกไม่ให้ใช้การแจ้งเตือน/).waitFor();
-      await page.screenshot({ path: "/tmp/s19shots/setting_app_help.png" });
+      await page.screenshot({ path: shot("setting_app_help.png") });
       // While the steps show (the screen under them hidden from the accessibility tree), the
       // switch shows what was asked for.
       expect(await page.locator('[role="switch"]').getAttribute("aria-checked")).toBe("true");
@@ -232,7 +232,7 @@ describe("the app settings", () => {
       expect(await preference(page, "notification_enabled")).toBe(false);
 
       // Allowed in the site settings meanwhile: the second answer turns the switch on.
-      await switchOf(page).click();
+      await tap(switchOf(page));
       await page.getByRole("dialog").waitFor();
       await page.evaluate(() => {
         (window as unknown as { __notify: { permission: string } }).__notify.permission = "granted";
@@ -250,7 +250,7 @@ describe("the personal-information form", () => {
   async function openForm(page: Page): Promise<void> {
     await signIn(page, MEMBER.natural);
     await openSettings(page);
-    await page.getByRole("button", { name: "แก้ไขข้อมูลส่วนตัว" }).click();
+    await tap(page.getByRole("button", { name: "แก้ไขข้อมูลส่วนตัว" }));
     await page.getByRole("heading", { name: "แก้ไขข้อมูลส่วนตัว" }).waitFor();
   }
 
@@ -261,22 +261,22 @@ describe("the personal-information form", () => {
       expect(await field(page, "นามสกุล").inputValue()).toBe("ใจดี");
       expect(await field(page, "อีเมล").inputValue()).toBe("somchai@example.com");
       expect(await field(page, "หมายเลขโทรศัพท์").inputValue()).toBe("081-234-5678");
-      await page.screenshot({ path: "/tmp/s19shots/edit_phone_filled.png" });
+      await page.screenshot({ path: shot("edit_phone_filled.png") });
 
-      await field(page, "หมายเลขโทรศัพท์").fill("");
-      await field(page, "หมายเลขโทรศัพท์").pressSequentially("0899998888");
+      await fill(field(page, "หมายเลขโทรศัพท์"), "");
+      await typeInto(field(page, "หมายเลขโทรศัพท์"), "0899998888");
       expect(await field(page, "หมายเลขโทรศัพท์").inputValue()).toBe("089-999-8888");
-      await field(page, "นามสกุล").fill(" ใจดีมาก ");
+      await fill(field(page, "นามสกุล"), " ใจดีมาก ");
       const sent = watchRequests(page, "PATCH", MEMBER_PATH);
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await page.getByRole("status").filter({ hasText: "แก้ไขสำเร็จแล้ว" }).waitFor();
       expect(sent.map((r) => r.postData())).toEqual([
         '[{"id":101,"firstName":"สมชาย","lastName":" ใจดีมาก ","email":"somchai@example.com","phoneNumber":"0899998888"}]',
       ]);
-      await page.screenshot({ path: "/tmp/s19shots/edit_phone_success.png" });
+      await page.screenshot({ path: shot("edit_phone_success.png") });
       // Back on the settings tab; it shows the new values once the member is loaded again.
       await page.getByText(/^เวอร์ชัน /).waitFor();
-      await destination(page, "ข่าวสาร").click();
+      await tap(destination(page, "ข่าวสาร"));
       await openSettings(page);
       expect(await rows(page).first().innerText()).toMatch(/^สมชาย\s+ใจดีมาก\s*\n0899998888$/);
     });
@@ -285,12 +285,12 @@ describe("the personal-information form", () => {
   it.each([
     {
       name: "a phone number of another member (400)",
-      change: (page: Page) => field(page, "หมายเลขโทรศัพท์").fill("0834567890"),
+      change: (page: Page) => fill(field(page, "หมายเลขโทรศัพท์"), "0834567890"),
       toast: "เบอร์โทรศัพท์นี้ได้ใช้งานแล้ว",
     },
     {
       name: "an e-mail address of another member (409)",
-      change: (page: Page) => field(page, "อีเมล").fill("condo@example.com"),
+      change: (page: Page) => fill(field(page, "อีเมล"), "condo@example.com"),
       toast: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
     },
     {
@@ -301,13 +301,13 @@ describe("the personal-information form", () => {
   ])("keeps the form and its input after $name", async ({ change, toast }) => {
     await withPhone(async (page) => {
       await openForm(page);
-      await field(page, "ชื่อ").fill("");
+      await fill(field(page, "ชื่อ"), "");
       await change(page);
       const typed = await field(page, "หมายเลขโทรศัพท์").inputValue();
-      await page.getByRole("button", { name: "ยืนยัน" }).click();
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await page.getByRole("status").filter({ hasText: toast }).waitFor();
       await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
-      await page.screenshot({ path: `/tmp/s19shots/edit_phone_${toast.length}.png` });
+      await page.screenshot({ path: shot(`edit_phone_${toast.length}.png`) });
       expect(await page.getByRole("heading", { name: "แก้ไขข้อมูลส่วนตัว" }).isVisible()).toBe(true);
       expect(await field(page, "ชื่อ").inputValue()).toBe("");
       expect(await field(page, "หมายเลขโทรศัพท์").inputValue()).toBe(typed);

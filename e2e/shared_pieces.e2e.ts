@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, onPhone } from "./harness";
+import { baseUrl, launchBrowser, onPhone, shot, tap } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,31 +24,31 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
       const result = page.getByTestId("sheet-result");
       const sheet = page.getByRole("dialog", { name: "Bottom sheet" });
 
-      await opener.click();
+      await tap(opener);
       await sheet.waitFor();
       await page.waitForTimeout(400);
       const box = await sheet.boundingBox();
       expect(box && Math.round(box.y + box.height)).toBe(690);
       expect(box?.width).toBe(360);
-      await page.screenshot({ path: "/tmp/g4_sheet.png" });
-      await sheet.getByRole("button", { name: /เลือกจากแกลเลอรี/ }).click();
+      await page.screenshot({ path: shot("g4_sheet.png") });
+      await tap(sheet.getByRole("button", { name: /เลือกจากแกลเลอรี/ }));
       await sheet.waitFor({ state: "detached" });
       expect(await result.textContent()).toBe("sheet: gallery");
       expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
 
-      await opener.click();
+      await tap(opener);
       await sheet.waitFor();
       await page.mouse.click(180, 100);
       await sheet.waitFor({ state: "detached" });
       expect(await result.textContent()).toBe("sheet: dismissed");
 
-      await opener.click();
+      await tap(opener);
       await sheet.waitFor();
       await page.goBack();
       await sheet.waitFor({ state: "detached" });
       expect(page.url()).toContain("?gallery");
 
-      await opener.click();
+      await tap(opener);
       await sheet.waitFor();
       await page.keyboard.press("Escape");
       await sheet.waitFor({ state: "detached" });
@@ -72,7 +72,7 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
       await page.touchscreen.tap(at.x, at.y);
       await page.touchscreen.tap(at.x, at.y);
       expect(await transform()).toBe("translate(-100px, -60px) scale(2)");
-      await page.screenshot({ path: "/tmp/g4_zoom.png" });
+      await page.screenshot({ path: shot("g4_zoom.png") });
       await page.waitForTimeout(400);
       await page.touchscreen.tap(at.x, at.y);
       await page.touchscreen.tap(at.x, at.y);
@@ -116,7 +116,7 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
       // pdf.js and its worker, not the view's own small chunk (shared with the document screens).
       expect(scripts.filter((u) => /\/assets\/pdf[-.]/.test(u))).toEqual([]);
 
-      await page.getByRole("button", { name: "User manual PDF" }).click();
+      await tap(page.getByRole("button", { name: "User manual PDF" }));
       const canvas = page.locator("canvas[data-drawn]").first();
       await canvas.waitFor({ timeout: 15000 });
       expect(scripts.some((u) => /pdf\.worker/.test(u))).toBe(true);
@@ -130,12 +130,12 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
       expect(drawn.width).toBe(Math.floor(360 * drawn.ratio));
       expect(drawn.ink).toBeGreaterThan(500);
       expect(await canvas.getAttribute("aria-label")).toBe("หน้า 1 จาก 1");
-      await page.screenshot({ path: "/tmp/g4_pdf.png" });
+      await page.screenshot({ path: shot("g4_pdf.png") });
 
       // The shared worker serves the next document after the first is closed.
       await page.goBack();
       await canvas.waitFor({ state: "detached" });
-      await page.getByRole("button", { name: "User manual PDF" }).click();
+      await tap(page.getByRole("button", { name: "User manual PDF" }));
       await page.locator("canvas[data-drawn]").first().waitFor({ timeout: 15000 });
     }));
 
@@ -145,7 +145,7 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
   ])("reports a document that does not load to its screen ($button)", ({ button, failure }) =>
     onPhone(browser, async (page) => {
       await openGallery(page);
-      await page.getByRole("button", { name: button }).click();
+      await tap(page.getByRole("button", { name: button }));
       const message = page.getByTestId("pdf-failure");
       await message.waitFor({ timeout: 15000 });
       expect(await message.textContent()).toMatch(failure);

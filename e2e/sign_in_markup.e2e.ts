@@ -2,7 +2,7 @@ import { type Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 
-import { onPhone, useBrowser } from "./harness";
+import { fill, onPhone, setChecked, tap, useBrowser } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const LOGIN = "/api/System/Authentication/Login";
@@ -69,11 +69,11 @@ describe("the sign-in screen written into the page", () => {
         await heading(page, "เข้าสู่ระบบ").waitFor();
         expect(await appRoutes(page).count()).toBe(0);
 
-        await page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม").fill(MEMBER.natural.userName);
-        await page.getByPlaceholder("รหัสผ่าน").fill(MEMBER.natural.password);
-        await page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }).check();
+        await fill(page.getByPlaceholder("เบอร์โทรศัพท์หรืออีเมลหรือชื่อผู้ใช้เดิม"), MEMBER.natural.userName);
+        await fill(page.getByPlaceholder("รหัสผ่าน"), MEMBER.natural.password);
+        await setChecked(page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }), true);
         if (press === "the sign-in button")
-          await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).click();
+          await tap(page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }));
         else await page.getByPlaceholder("รหัสผ่าน").press("Enter");
         // The page itself sends nothing and goes nowhere.
         await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone, putPageUnderTop } from "./harness";
+import { fill, launchBrowser, onPhone, putPageUnderTop, setChecked, tap } from "./harness";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const PROBE = "/api/System/Notification";
@@ -117,8 +117,8 @@ describe("the sign-in screen", () => {
       expect(await userField(page).inputValue()).toBe(MEMBER.natural.userName);
       expect(await rememberBox(page).isChecked()).toBe(true);
 
-      await rememberBox(page).uncheck();
-      await page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }).click();
+      await setChecked(rememberBox(page), false);
+      await tap(page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }));
       await homeShell(page).waitFor();
       await backend.hook("/dev/reset");
       await page.reload();
@@ -167,8 +167,8 @@ describe("the sign-in screen", () => {
     await withPhone(async (page) => {
       await page.goto(backend.base);
       await signInHeading(page).waitFor();
-      await userField(page).fill("typed before the restart");
-      await page.getByRole("button", { name: "English", exact: true }).click();
+      await fill(userField(page), "typed before the restart");
+      await tap(page.getByRole("button", { name: "English", exact: true }));
       await signInHeading(page, "Login").waitFor();
       // The restart dropped the old screen: a fresh sign-in screen, alone on the stack.
       expect(await page.getByPlaceholder("Phone number or Email or User").inputValue()).toBe("");
@@ -178,7 +178,7 @@ describe("the sign-in screen", () => {
 
       await page.reload();
       await signInHeading(page, "Login").waitFor();
-      await flag.click();
+      await tap(flag);
       await signInHeading(page).waitFor();
     });
   });

@@ -1,7 +1,7 @@
 import { type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, onPhone } from "./harness";
+import { baseUrl, launchBrowser, onPhone, tap } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ const look = (target: Locator) =>
 
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto(baseUrl());
-  await page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }).click();
+  await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
   await page.getByRole("navigation").waitFor();
   await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
 }
@@ -60,7 +60,7 @@ describe("the theme", () => {
       expect((await look(page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }))).size).toBe("20px");
 
       await page.goto(`${baseUrl()}/?gallery`);
-      await page.getByRole("button", { name: "Confirmation" }).click();
+      await tap(page.getByRole("button", { name: "Confirmation" }));
       const dialog = page.getByRole("dialog");
       for (const name of ["ยกเลิก", "ยืนยัน"])
         expect((await look(dialog.getByRole("button", { name }))).size).toBe("20px");
@@ -70,7 +70,7 @@ describe("the theme", () => {
   it("keeps the app bar flat while content scrolls under it", async () => {
     await onPhone(browser, async (page) => {
       await page.goto(baseUrl());
-      await page.getByRole("button", { name: "สร้างบัญชีใหม่" }).click();
+      await tap(page.getByRole("button", { name: "สร้างบัญชีใหม่" }));
       const screen = page.locator('[data-kind="page"]').last();
       const bar = screen.locator("header");
       await bar.waitFor();

@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { baseUrl, launchBrowser, openPhone } from "./harness";
+import { baseUrl, launchBrowser, openPhone, tap, typeInto } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ async function openGallery(viewport?: {
 describe("the UI kit gallery at 360 x 690", () => {
   it("shows a toast under the app bar, 342 wide, that leaves after 3 seconds", async () => {
     const { page, close } = await openGallery();
-    await page.getByRole("button", { name: "Success toast" }).click();
+    await tap(page.getByRole("button", { name: "Success toast" }));
     const toast = page.getByRole("status").filter({ hasText: "บันทึกข้อมูลเรียบร้อย" });
     await toast.waitFor();
     const box = await toast.boundingBox();
@@ -38,7 +38,7 @@ describe("the UI kit gallery at 360 x 690", () => {
 
   it("keeps a confirmation dialog open on the back button and on a tap outside", async () => {
     const { page, close } = await openGallery();
-    await page.getByRole("button", { name: "Confirmation" }).click();
+    await tap(page.getByRole("button", { name: "Confirmation" }));
     const dialog = page.getByRole("dialog", { name: "การแจ้งเตือน" });
     await dialog.waitFor();
     await page.goBack();
@@ -46,14 +46,14 @@ describe("the UI kit gallery at 360 x 690", () => {
     await page.waitForTimeout(500);
     expect(await dialog.isVisible()).toBe(true);
     expect(page.url()).toContain("?gallery");
-    await dialog.getByRole("button", { name: "ยกเลิก" }).click();
+    await tap(dialog.getByRole("button", { name: "ยกเลิก" }));
     await dialog.waitFor({ state: "detached" });
     await close();
   });
 
   it("cuts a toast of twelve lines after the tenth", async () => {
     const { page, close } = await openGallery();
-    await page.getByRole("button", { name: "Long toast" }).click();
+    await tap(page.getByRole("button", { name: "Long toast" }));
     const message = page.getByRole("status").filter({ hasText: "บรรทัดที่ 1" }).locator("span");
     await message.waitFor();
     const lines = await message.evaluate((el) => {
@@ -67,7 +67,7 @@ describe("the UI kit gallery at 360 x 690", () => {
 
   it("shows a confirmation title of six lines on four", async () => {
     const { page, close } = await openGallery();
-    await page.getByRole("button", { name: "Six-line title" }).click();
+    await tap(page.getByRole("button", { name: "Six-line title" }));
     const title = page.getByRole("dialog").getByRole("heading");
     await title.waitFor();
     const shown = await title.evaluate((el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight));
@@ -82,7 +82,7 @@ describe("the UI kit gallery at 360 x 690", () => {
     "gives the plain text dialog $dialog of height on a screen $height high, line breaks kept",
     async ({ height, dialog }) => {
       const { page, close } = await openGallery({ width: 360, height });
-      await page.getByRole("button", { name: "Short details" }).click();
+      await tap(page.getByRole("button", { name: "Short details" }));
       const box = page.getByRole("dialog", { name: "รายละเอียด" });
       await box.waitFor();
       expect((await box.boundingBox())?.height).toBeCloseTo(dialog, 0);
@@ -97,11 +97,11 @@ describe("the UI kit gallery at 360 x 690", () => {
 
   it("makes the toast 400 and a dialog 500 wide on an 800-wide screen", async () => {
     const { page, close } = await openGallery({ width: 800, height: 690 });
-    await page.getByRole("button", { name: "Success toast" }).click();
+    await tap(page.getByRole("button", { name: "Success toast" }));
     const toast = page.getByRole("status").filter({ hasText: "บันทึกข้อมูลเรียบร้อย" });
     await toast.waitFor();
     expect((await toast.boundingBox())?.width).toBeCloseTo(400, 0);
-    await page.getByRole("button", { name: "Confirmation" }).click();
+    await tap(page.getByRole("button", { name: "Confirmation" }));
     const dialog = page.getByRole("dialog", { name: "การแจ้งเตือน" });
     await dialog.waitFor();
     expect((await dialog.boundingBox())?.width).toBeCloseTo(500, 0);
@@ -111,7 +111,7 @@ describe("the UI kit gallery at 360 x 690", () => {
   it("shows a typed house code as 1234-567890-1", async () => {
     const { page, close } = await openGallery();
     const field = page.getByRole("textbox", { name: "รหัสประจำบ้าน" });
-    await field.pressSequentially("123456789012");
+    await typeInto(field, "123456789012");
     expect(await field.inputValue()).toBe("1234-567890-1");
     expect(await field.getAttribute("inputmode")).toBe("numeric");
     await close();
@@ -173,7 +173,7 @@ describe("the UI kit gallery at 360 x 690", () => {
     await button.scrollIntoViewIfNeeded();
     await page.locator(".leaflet-tile-loaded").first().waitFor();
     const reports = page.getByTestId("map-reports");
-    await button.click();
+    await tap(button);
     await expect.poll(() => reports.textContent()).toBe("reports: 1 · 13.800000, 100.600000");
     await expect.poll(() => reports.textContent(), { timeout: 5000 }).toMatch(/^reports: 2 · /);
     const [lat, lng] = ((await reports.textContent()) ?? "")

@@ -7,7 +7,7 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { createDevServer, type DevServer } from "../dev-backend/server";
-import { launchBrowser } from "./harness";
+import { launchBrowser, tap } from "./harness";
 
 // The app is served from a copy of the build, so the test can publish a newer service worker.
 let browser: Browser;
@@ -73,7 +73,7 @@ describe("the update prompt", () => {
 
       await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
       const reloaded = page.waitForEvent("load");
-      await page.getByRole("button", { name: "อัปเดตตอนนี้" }).tap();
+      await tap(page.getByRole("button", { name: "อัปเดตตอนนี้" }), { touch: true });
       await reloaded;
       await signInHeading(page).waitFor();
       expect(await page.evaluate(() => "beforeUpdate" in window)).toBe(false);
