@@ -147,6 +147,38 @@ describe("a news body's own styles", () => {
   });
 });
 
+interface Timing {
+  clickedAt?: number;
+  paintedAt?: number;
+  longest: number;
+}
+
+/**
+ * Starts timing in the page: from the next click to the frame after the detail's body shows text
+ * beginning with `start`, and the longest task of the main thread in between.
+ */
+function startTiming(page: Page, start: string): Promise<void> {
+  return page.evaluate((start) => {
+    const w = window as unknown as { timing: Timing };
+    const timing: Timing = { longest: 0 };
+    w.timing = timing;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) timing.longest = Math.max(timing.longest, e.duration);
+    }).observe({ type: "longtask" });
+    document.addEventListener("click", () => (timing.clickedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const shown = new MutationObserver(() => {
+      const bodies = document.querySelectorAll('[data-kind="page"] article > div');
+      if (![...bodies].some((b) => b.textContent.startsWith(start))) return;
+      shown.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (timing.paintedAt = performance.now())));
+    });
+    shown.observe(document.body, { childList: true, subtree: true });
+  }, start);
+}
+
 describe("a news body of a huge size", () => {
   // 1 MB each, without a blank; the Thai one is worst for the browser's line breaking.
   it.each([
@@ -159,35 +191,32 @@ describe("a news body of a huge size", () => {
         await backend.fault({
           path: CONTENT,
           status: 200,
-          body: [newsItem({ detail: `<div>${run}</div>` })],
+          body: [
+            newsItem({ contentId: "SHORT" }),
+            newsItem({ contentId: "HUGE", detail: `<div>${run}</div>` }),
+          ],
         });
         await openNewsAsGuest(page, backend);
-        await rows(page).first().waitFor();
+        // Once opened, the detail screen's code is loaded: what follows times the body alone.
+        await tap(rows(page).first());
+        await top(page).locator("article").getByText("เนื้อหา").waitFor();
+        await tap(top(page).getByRole("button", { name: "ย้อนกลับ" }));
+
         const cdp = await page.context().newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-        await page.evaluate(() => {
-          const w = window as unknown as { longest: number };
-          w.longest = 0;
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
-          }).observe({ type: "longtask" });
-        });
-        const start = Date.now();
-        await tap(rows(page).first());
+        await startTiming(page, run.slice(0, 20));
+        await tap(rows(page).nth(1));
+        await page.waitForFunction(() => (window as unknown as { timing: Timing }).timing.paintedAt);
+        const timing = await page.evaluate(() => (window as unknown as { timing: Timing }).timing);
+        expect(timing.paintedAt! - timing.clickedAt!).toBeLessThan(1000);
+        expect(timing.longest).toBeLessThan(1000);
         const html = top(page)
           .locator("article > div")
           .filter({ hasText: run.slice(0, 20) });
-        await html.waitFor();
-        await page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
-        const took = Date.now() - start;
-        const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
-        expect(took).toBeLessThan(1000);
-        expect(longest).toBeLessThan(1000);
         expect(await html.evaluate((e) => e.textContent.endsWith("…"))).toBe(true);
+        // A tap still answers at once.
         await tap(top(page).getByRole("button", { name: "ย้อนกลับ" }));
-        await rows(page).first().waitFor();
+        await rows(page).nth(1).waitFor();
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       });
     },

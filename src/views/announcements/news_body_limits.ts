@@ -13,13 +13,15 @@ export interface BodyLimits {
 export const NEWS_BODY_LIMITS: BodyLimits = { html: 2_000_000, text: 50_000, nodes: 10_000 };
 
 /**
- * A line may break after this many characters without a blank. Thai has no blanks between words,
- * and the browser's dictionary line breaking grows far worse than linearly with the length of a
- * run: one 100 000-character run takes seconds to lay out, the same text in short runs a blink.
+ * A line may break after this many letters of a script written without blanks between words
+ * (Thai and its neighbours). The browser finds the words of such a run with a dictionary, which
+ * grows far worse than linearly with the run's length: one 100 000-letter run takes seconds to lay
+ * out, the same text in short runs a blink. Other scripts break by their own rules, in no time.
  */
 export const LONG_RUN = 300;
 
-const BLANK = /\s/;
+const DICTIONARY_BROKEN =
+  /[\p{Script=Thai}\p{Script=Lao}\p{Script=Khmer}\p{Script=Myanmar}\p{Script=Tai_Tham}\p{Script=New_Tai_Lue}\p{Script=Tai_Viet}]/u;
 const MARK_OR_LOW_SURROGATE = /[\p{M}\udc00-\udfff]/u;
 
 function textNodes(root: Element): Text[] {
@@ -90,8 +92,8 @@ function breakPoint(text: string, at: number): number {
 }
 
 /**
- * Gives every run of more than `every` characters without a blank a line-break chance (`<wbr>`) at
- * a word boundary near every `every` characters, across inline markup too.
+ * Gives every run of more than `every` letters of a dictionary-broken script a line-break chance
+ * (`<wbr>`) at a word boundary near every `every` letters, across inline markup too.
  */
 export function breakLongRuns(root: Element, every = LONG_RUN): void {
   let run = 0;
@@ -100,7 +102,7 @@ export function breakLongRuns(root: Element, every = LONG_RUN): void {
     const cuts: number[] = [];
     let runStart = -run;
     for (let i = 0; i < data.length; i++) {
-      if (BLANK.test(data.charAt(i))) {
+      if (!DICTIONARY_BROKEN.test(data.charAt(i))) {
         runStart = i + 1;
         continue;
       }

@@ -116,10 +116,15 @@ describe("sanitizeNewsHtml's size", () => {
     expect(box.querySelectorAll("*").length + 1).toBeLessThanOrEqual(limits.nodes);
   });
 
-  it("gives a long run without blanks a line-break chance at least every so many letters, keeping its text", () => {
-    const box = parsed(`<div>${"a".repeat(5 * LONG_RUN)}</div>`);
-    expect(box.textContent).toBe("a".repeat(5 * LONG_RUN));
+  it("gives a long Thai run a line-break chance at least every so many letters, keeping its text", () => {
+    const box = parsed(`<div>${"ก".repeat(5 * LONG_RUN)}</div>`);
+    expect(box.textContent).toBe("ก".repeat(5 * LONG_RUN));
     expect(Math.max(...runs(box.firstElementChild as HTMLElement))).toBeLessThanOrEqual(LONG_RUN);
+  });
+
+  it("leaves a long run of other scripts to the browser's own wrapping", () => {
+    const html = `<div>${"a".repeat(5 * LONG_RUN)} ${"ก".repeat(LONG_RUN - 1)}1${"ข".repeat(LONG_RUN - 1)}</div>`;
+    expect(sanitizeNewsHtml(html)).toBe(html);
   });
 
   it("breaks a long Thai run between words, never before a vowel or tone mark", () => {
@@ -134,7 +139,7 @@ describe("sanitizeNewsHtml's size", () => {
   });
 
   it("counts a run across inline markup as one", () => {
-    const box = parsed(`<p>${`<b>${"a".repeat(100)}</b>`.repeat(10)}</p>`);
+    const box = parsed(`<p>${`<b>${"ก".repeat(100)}</b>`.repeat(10)}</p>`);
     expect(wbrs(box)).toBeGreaterThan(0);
   });
 });
