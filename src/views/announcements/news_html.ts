@@ -55,7 +55,9 @@ export function keptStyle(style: string): string {
   parsed.cssText = style;
   const kept = KEPT_STYLES.flatMap((name) => {
     const value = parsed.getPropertyValue(name);
-    return value === "" || /url\(|image-set\(/i.test(value) ? [] : [`${name}: ${value}`];
+    // The lines alone count only when the whole shorthand could not be written.
+    const isSaid = name === "text-decoration-line" && parsed.getPropertyValue("text-decoration") !== "";
+    return value === "" || isSaid || /url\(|image-set\(/i.test(value) ? [] : [`${name}: ${value}`];
   });
   scratch.removeAttribute("style");
   return kept.join("; ");
