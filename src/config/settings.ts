@@ -99,6 +99,12 @@ export const CONTACT = {
 export const BANK_MERCHANT_ID: string = read("VITE_BANK_MERCHANT_ID", "0000000000");
 export const BANK_ACCOUNT_NO: string = read("VITE_BANK_ACCOUNT_NO", "1");
 
+/**
+ * The largest evidence photo the app sends, in megabytes (MiB): what the dev back end and a typical
+ * server accept in one upload; a larger photo is refused when it is picked.
+ */
+export const EVIDENCE_PHOTO_MAX_MB: number = Number(read("VITE_EVIDENCE_PHOTO_MAX_MB", "20"));
+
 /** The map's tile address (Leaflet URL template) and the position used when the device gives none. */
 export const MAP_TILE_URL: string = read("VITE_MAP_TILE_URL", "/dev/tiles/{z}/{x}/{y}.png");
 export const MAP_DEFAULT_LATITUDE: number = Number(read("VITE_MAP_DEFAULT_LATITUDE", "13.7563"));
