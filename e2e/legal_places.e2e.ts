@@ -278,7 +278,8 @@ describe("the contact-staff button of the place search", () => {
         await openList(page, backend, language);
         await tap(button(page, words.add));
         await tap(button(page, words.skip));
-        await pickDistrict(page, ...words.place, words.hint);
+        const [district, subDistrict, zipCode] = words.place;
+        await pickDistrict(page, district, subDistrict, zipCode, words.hint);
         await tap(button(page, words.next));
         await heading(page, words.title).waitFor();
         const contact = button(page, words.contact);
