@@ -536,6 +536,27 @@ describe("the sorting-evidence screen's limits and its last notice", () => {
     },
   );
 
+  it("reads the back end's own refusal of a body over its cap as a sentence: three photos within the photo cap", async () => {
+    await withPhone(async (page) => {
+      await openListWith(page, [row(2, { avgLiter: 10 })]);
+      await openEvidence(page, "10300000022", PENDING);
+      // Each photo fits the app's cap; together they pass the dev back end's 40 MB body cap.
+      for (const [title, tint] of [
+        ["ขยะเศษอาหาร", 10],
+        ["ขยะรีไซเคิล", 20],
+        ["ขยะทั่วไป", 30],
+      ] as const)
+        await pick(page, title, photo(14 * 1024 * 1024, tint), "gallery");
+      const refused = page.waitForResponse((r) => new URL(r.url()).pathname === EVIDENCE, {
+        timeout: 30_000,
+      });
+      await submit(page);
+      expect((await refused).status()).toBe(413);
+      await toast(page, WORDS.th.refused).waitFor();
+      expect(await uploads()).toEqual([]);
+    });
+  });
+
   it.each(["th", "en"] as const)(
     "closes the sent screen into the reloaded list when back is pressed on the received notice (%s)",
     async (language) => {
