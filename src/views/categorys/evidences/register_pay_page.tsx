@@ -7,7 +7,7 @@ import { EvidenceWasteViewModel } from "@/viewmodels/evidence_waste_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel, type ReadonlyView, useViewModel } from "@/framework/provider";
 import { imagePicker, type ImageSource, type PickedImage } from "@/platform/image_picker";
-import { decodeBase64Image, sniffImageType } from "@/utils/base64_image";
+import { decodeBase64Image, pictureBlob } from "@/utils/base64_image";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { showDialogGelnaral, showRegistrationDialog } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
@@ -38,8 +38,8 @@ interface SlotPhoto {
 type Slots = Partial<Record<SlotKey, SlotPhoto>>;
 
 function slotPhoto(bytes: PhotoBytes): SlotPhoto {
-  const type = sniffImageType(bytes);
-  return { bytes, blob: new Blob([bytes], type === "" ? {} : { type }) };
+  // Bytes of no raster type still go out as they are, but their address only ever downloads.
+  return { bytes, blob: pictureBlob(bytes) ?? new Blob([bytes], { type: "application/octet-stream" }) };
 }
 
 /** The stored photos and remarks of the record; a kind without a stored photo has neither. */
@@ -64,27 +64,31 @@ function storedSlots(evidence: ReadonlyView<EvidenceWasteModel> | null): {
 /** Asks for the source in a bottom sheet, then for one photo from it; null when nothing came. */
 async function pickImage(context: BuildContext): Promise<PickedImage | null> {
   let picking: Promise<PickedImage | null> = Promise.resolve(null);
-  await showModalBottomSheet(context, (close) => {
-    // The picker is asked inside the tap itself: a browser opens a file chooser only then.
-    const _pickImageFrom = (source: ImageSource): void => {
-      close();
-      picking = imagePicker().pickImage(source);
-    };
-    return (
-      <>
-        <BottomSheetTile
-          leading={<AppIcon name="camera" />}
-          title={tr(context, TEXTS.takePhoto)}
-          onClick={() => _pickImageFrom("camera")}
-        />
-        <BottomSheetTile
-          leading={<AppIcon name="photoLibrary" />}
-          title={tr(context, TEXTS.gallery)}
-          onClick={() => _pickImageFrom("gallery")}
-        />
-      </>
-    );
-  });
+  await showModalBottomSheet(
+    context,
+    (close) => {
+      // The picker is asked inside the tap itself: a browser opens a file chooser only then.
+      const _pickImageFrom = (source: ImageSource): void => {
+        close();
+        picking = imagePicker().pickImage(source);
+      };
+      return (
+        <>
+          <BottomSheetTile
+            leading={<AppIcon name="camera" />}
+            title={tr(context, TEXTS.takePhoto)}
+            onClick={() => _pickImageFrom("camera")}
+          />
+          <BottomSheetTile
+            leading={<AppIcon name="photoLibrary" />}
+            title={tr(context, TEXTS.gallery)}
+            onClick={() => _pickImageFrom("gallery")}
+          />
+        </>
+      );
+    },
+    { label: tr(context, TEXTS.upload) },
+  );
   return picking;
 }
 
