@@ -14,6 +14,7 @@ import { LazyChooseAddressPage } from "@/views/authentications/registers/choose_
 import { LazyMapRegisterPage } from "@/views/authentications/registers/map_register_page_lazy";
 import { LazyRegisterSummaryPage } from "@/views/authentications/registers/register_summary_page_lazy";
 import { LazyLegalAddLocationPage } from "@/views/categorys/legals/legal_add_location_page_lazy";
+import form from "@/widgets/form_layout.module.css";
 
 import { DistrictField } from "./district_field";
 import styles from "./edit_address_page.module.css";
@@ -169,14 +170,14 @@ export function EditAddressPage(props: EditAddressPageProps): ReactNode {
 
   const juristicFields = (
     <>
-      <h2 className={styles.heading}>{t(TEXTS.houseNumber)}</h2>
+      <h2 className={form.heading}>{t(TEXTS.houseNumber)}</h2>
       <TextFormFieldWidget
         controller={second}
         hintText={t(TEXTS.houseNumberHint)}
         borderColor={AppColors.grey}
         maxLines={1}
       />
-      <h2 className={styles.heading}>{`${t(TEXTS.specify)} ${t(TEXTS.condoVillage)}`}</h2>
+      <h2 className={form.heading}>{`${t(TEXTS.specify)} ${t(TEXTS.condoVillage)}`}</h2>
       <TextFormFieldWidget
         controller={condoName}
         hintText={t(TEXTS.condoHint)}
@@ -199,8 +200,8 @@ export function EditAddressPage(props: EditAddressPageProps): ReactNode {
         ) : undefined
       }
     >
-      <div className={styles.column}>
-        <h2 className={styles.heading}>{t(TEXTS.address)}</h2>
+      <div className={form.column}>
+        <h2 className={form.heading}>{t(TEXTS.address)}</h2>
         <DistrictField
           controller={district}
           clearing="always"

@@ -9,10 +9,10 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { DistrictField } from "@/views/categorys/addresses/district_field";
+import form from "@/widgets/form_layout.module.css";
 import mapStyles from "@/widgets/map_screen.module.css";
 
 import { LazyAddressSearchPage } from "./address_search_page_lazy";
-import styles from "./legal_form.module.css";
 import { LEGAL_TEXTS } from "./legal_texts";
 
 const TEXTS = {
@@ -46,10 +46,10 @@ export function LegalAddHousePage(): ReactNode {
 
   return (
     <PageScaffold title={t(TEXTS.title)} background="#fff">
-      <Form formKey={formKey} className={styles.form} onSubmit={onNext}>
-        <h2 className={styles.label}>
+      <Form formKey={formKey} className={form.column} onSubmit={onNext}>
+        <h2 className={form.heading}>
           {`${t(LEGAL_TEXTS.select)} ${t(LEGAL_TEXTS.district)}`}
-          <span className={styles.required}> *</span>
+          <span className={form.required}> *</span>
         </h2>
         <DistrictField
           controller={district}
@@ -57,21 +57,21 @@ export function LegalAddHousePage(): ReactNode {
           isRequired
           onPicked={(choice) => setPostalSubDistrictId(choice.postalSubDistrictId)}
         />
-        <h2 className={styles.label}>{`${t(LEGAL_TEXTS.specify)} ${t(TEXTS.nameOptional)}`}</h2>
+        <h2 className={form.heading}>{`${t(LEGAL_TEXTS.specify)} ${t(TEXTS.nameOptional)}`}</h2>
         <TextFormFieldWidget
           controller={condoName}
           hintText={t(TEXTS.nameHint)}
           borderColor={AppColors.grey}
           maxLines={1}
         />
-        <h2 className={styles.label}>{t(LEGAL_TEXTS.houseNumberOptional)}</h2>
+        <h2 className={form.heading}>{t(LEGAL_TEXTS.houseNumberOptional)}</h2>
         <TextFormFieldWidget
           controller={houseNumber}
           hintText={t(LEGAL_TEXTS.houseNumberHint)}
           borderColor={AppColors.grey}
           maxLines={3}
         />
-        <div className={styles.gap} />
+        <div className={form.gap} />
         <button type="submit" className={mapStyles.button}>
           {t(LEGAL_TEXTS.next)}
         </button>

@@ -15,10 +15,10 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { DistrictField } from "@/views/categorys/addresses/district_field";
+import form from "@/widgets/form_layout.module.css";
 import mapStyles from "@/widgets/map_screen.module.css";
 
 import { joinPresent } from "./join_present";
-import styles from "./legal_form.module.css";
 import { LEGAL_TEXTS } from "./legal_texts";
 import { useRequestTarget } from "./use_request_target";
 
@@ -69,20 +69,20 @@ export function LegalAddResidentChild({ houseId }: { houseId: unknown }): ReactN
 
   return (
     <PageScaffold title={t(TEXTS.title)} background="#fff">
-      <Form formKey={formKey} className={styles.form} onSubmit={() => void onConfirm()}>
-        <h2 className={styles.label}>
+      <Form formKey={formKey} className={form.column} onSubmit={() => void onConfirm()}>
+        <h2 className={form.heading}>
           {`${t(LEGAL_TEXTS.select)} ${t(LEGAL_TEXTS.district)}`}
-          <span className={styles.required}> *</span>
+          <span className={form.required}> *</span>
         </h2>
         <DistrictField controller={district} clearing="whenFilled" isRequired onPicked={() => undefined} />
-        <h2 className={styles.label}>{t(LEGAL_TEXTS.houseNumberOptional)}</h2>
+        <h2 className={form.heading}>{t(LEGAL_TEXTS.houseNumberOptional)}</h2>
         <TextFormFieldWidget
           controller={houseNumber}
           hintText={t(LEGAL_TEXTS.houseNumberHint)}
           borderColor={AppColors.grey}
           maxLines={3}
         />
-        <h2 className={styles.label}>{`${t(LEGAL_TEXTS.specify)} ${t(LEGAL_TEXTS.houseCode)}`}</h2>
+        <h2 className={form.heading}>{`${t(LEGAL_TEXTS.specify)} ${t(LEGAL_TEXTS.houseCode)}`}</h2>
         <TextFormFieldWidget
           controller={houseCode}
           hintText={t(LEGAL_TEXTS.houseCode)}
@@ -90,7 +90,7 @@ export function LegalAddResidentChild({ houseId }: { houseId: unknown }): ReactN
           useFormat
           formatType="house"
         />
-        <div className={styles.gap} />
+        <div className={form.gap} />
         <button type="submit" className={mapStyles.button}>
           {t(LEGAL_TEXTS.confirm)}
         </button>
