@@ -94,6 +94,12 @@ describe("ListView", () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it("ends the list without a retry when a failed further page ended the paging", () => {
+    show({ rows: TWO_ROWS, failure: "500", hasMore: false });
+    expect(shown()).toEqual(["rows"]);
+    expect(screen.queryByRole("button", { name: "ลองอีกครั้ง" })).toBeNull();
+  });
+
   it("asks for the next page when its end comes into view, and not while one runs or none is left", () => {
     const fire: ((visible: boolean) => void)[] = [];
     vi.stubGlobal(

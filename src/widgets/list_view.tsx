@@ -43,7 +43,7 @@ export function listViewPhase(state: ListViewState<unknown>): ListViewPhase {
 /**
  * A pull-to-refresh list showing exactly one of loading, failure (its message and a retry),
  * empty and rows; with `onLoadMore` it asks for the next page as its end comes into view, and a
- * failed page keeps the rows and offers a retry at the end.
+ * failed page keeps the rows and offers a retry at the end while the list still pages.
  */
 export function ListView<Row>({
   state,
@@ -116,7 +116,9 @@ export function ListView<Row>({
           <CircularProgress size={28} strokeWidth={2.5} />
         </div>
       );
-    if (state.failure !== null)
+    // A retry only while the list still pages: a failure that ended the paging ends the list like
+    // its last page, since a further page is no longer asked for.
+    if (state.failure !== null && state.hasMore)
       return (
         <div className={styles.footer} role="alert">
           <p className={styles.message}>{state.failure}</p>
