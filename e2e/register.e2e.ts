@@ -244,6 +244,8 @@ describe("sign-up of a legal entity by house code", () => {
       const text = await screen(page).locator("main").innerText();
       expect(text).toContain("ชื่อคอนโด/หมู่บ้าน: ลุมพินี เพลส สีลม");
       expect(text).toContain("ประเภทบัญชีเข้าใช้งาน: นิติบุคคล");
+      await animationsDone(page);
+      await page.screenshot({ path: shot("summary_legal_360_th.png") });
       await register(page, "ยกเลิก");
       await heading(page, "เข้าสู่ระบบ").waitFor();
       expect(houses.map(queryOf)).toEqual(["?houseCode=10300000122&role=LegalEntity"]);
