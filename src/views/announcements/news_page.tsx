@@ -101,6 +101,8 @@ function ContentList({
       emptyText={emptyText}
       className={styles.list}
       rowsClassName={styles.rows}
+      // A failed further page ends the paging until a pull: the list ends with its last row.
+      retriesFailedPage={false}
     />
   );
 }
