@@ -91,18 +91,23 @@ export class NotificationViewModel extends ChangeNotifier {
     }
   }
 
-  /** The premises that still lack sorting evidence. */
-  async fetchAlertHouseCount(): Promise<AlertHouseCountModel[]> {
+  /**
+   * The premises that still lack sorting evidence. The request goes out at once; its reply is
+   * applied only after `after` succeeded (a failure there is thrown instead), so that several
+   * requests can travel together and still land in their order.
+   */
+  async fetchAlertHouseCount(after: Promise<unknown> = Promise.resolve()): Promise<AlertHouseCountModel[]> {
     const ticket = this.tickets.take();
-    return this.guard(async () => {
+    const reply = this.guard(async () => {
       const token = await this.clearAndReadToken();
-      const alerts = await this.service.fetchAlertHouseCount(token);
-      if (ticket.isCurrent()) {
-        this.alertHouses = alerts;
-        this.notifyListeners();
-      }
-      return alerts;
+      return this.service.fetchAlertHouseCount(token);
     });
+    const alerts = await afterFirst(after, reply);
+    if (ticket.isCurrent()) {
+      this.alertHouses = alerts;
+      this.notifyListeners();
+    }
+    return alerts;
   }
 
   /** The counter map; its "count" is the number of unread notifications. */
@@ -115,10 +120,13 @@ export class NotificationViewModel extends ChangeNotifier {
     });
   }
 
-  /** Counts the unread notifications into `unreadCount`; a failed count leaves it as it was. */
-  async loadUnreadCount(): Promise<void> {
+  /**
+   * Counts the unread notifications into `unreadCount`; a failed count leaves it as it was. The
+   * count is asked at once but applied only after `after` succeeded.
+   */
+  async loadUnreadCount(after: Promise<unknown> = Promise.resolve()): Promise<void> {
     const ticket = this.tickets.take();
-    const counter = await this.fetchReadCountNotification();
+    const counter = await afterFirst(after, this.fetchReadCountNotification());
     if (!ticket.isCurrent()) return;
     const count = counter["count"];
     this.unreadCount = typeof count === "number" ? count : null;
@@ -172,4 +180,14 @@ export class NotificationViewModel extends ChangeNotifier {
       return throwText(failureText(e));
     }
   }
+}
+
+/**
+ * The value of `reply` once `first` has succeeded: a failure of `first` wins over the reply's own,
+ * and a reply that fails before `first` settles is not reported as unhandled meanwhile.
+ */
+async function afterFirst<T>(first: Promise<unknown>, reply: Promise<T>): Promise<T> {
+  reply.catch(() => undefined);
+  await first;
+  return reply;
 }

@@ -7,7 +7,7 @@ import { EvidenceWasteViewModel } from "@/viewmodels/evidence_waste_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel, type ReadonlyView, useViewModel } from "@/framework/provider";
 import { imagePicker, type ImageSource, type PickedImage } from "@/platform/image_picker";
-import { decodeBase64Image, sniffImageType } from "@/utils/base64_image";
+import { decodeBase64Image, pictureBlob } from "@/utils/base64_image";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { showDialogGelnaral, showRegistrationDialog } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
@@ -38,8 +38,8 @@ interface SlotPhoto {
 type Slots = Partial<Record<SlotKey, SlotPhoto>>;
 
 function slotPhoto(bytes: PhotoBytes): SlotPhoto {
-  const type = sniffImageType(bytes);
-  return { bytes, blob: new Blob([bytes], type === "" ? {} : { type }) };
+  // Bytes of no raster type still go out as they are, but their address only ever downloads.
+  return { bytes, blob: pictureBlob(bytes) ?? new Blob([bytes], { type: "application/octet-stream" }) };
 }
 
 /** The stored photos and remarks of the record; a kind without a stored photo has neither. */
