@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath, URL } from "node:url";
 
 import react from "@vitejs/plugin-react";
@@ -10,6 +11,9 @@ import { SIGN_IN_FONT_FILES } from "./scripts/sign_in_fonts";
 import { signInMarkup } from "./scripts/sign_in_markup";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
+const packageVersion = (
+  JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
+).version;
 
 // The worker precaches the first screens (the start-up check, sign-in, the home shell and its
 // four tabs) and what they import, the page, fonts and interface pictures; everything else (the
@@ -34,6 +38,8 @@ const LEFT_TO_FIRST_USE = [/^assets\/embla-carousel/];
 const firstScreens = firstScreenFiles(FIRST_SCREENS);
 
 export default defineConfig({
+  // The version the settings show is the build's own, from the package.
+  define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   resolve: {
     alias: {
       "@": src,

@@ -56,6 +56,7 @@ export function ListView<Row>({
   className,
   rowsClassName,
   retriesFailedPage = true,
+  scrollLabel,
 }: {
   state: ListViewState<Row>;
   renderRow: (row: Row, index: number) => ReactNode;
@@ -68,6 +69,8 @@ export function ListView<Row>({
   rowsClassName?: string;
   /** Whether `onLoadMore` loads again after a failed further page; else no retry is offered. */
   retriesFailedPage?: boolean;
+  /** Names the list and lets the keyboard reach it to scroll (rows with nothing to focus). */
+  scrollLabel?: string;
 }): ReactElement {
   const context = useBuildContext();
   const phase = listViewPhase(state);
@@ -140,6 +143,7 @@ export function ListView<Row>({
     <PullToRefresh
       onRefresh={onRefresh}
       className={className === undefined ? styles.list : `${styles.list} ${className}`}
+      scrollLabel={scrollLabel}
     >
       {body()}
     </PullToRefresh>

@@ -64,27 +64,31 @@ function storedSlots(evidence: ReadonlyView<EvidenceWasteModel> | null): {
 /** Asks for the source in a bottom sheet, then for one photo from it; null when nothing came. */
 async function pickImage(context: BuildContext): Promise<PickedImage | null> {
   let picking: Promise<PickedImage | null> = Promise.resolve(null);
-  await showModalBottomSheet(context, (close) => {
-    // The picker is asked inside the tap itself: a browser opens a file chooser only then.
-    const _pickImageFrom = (source: ImageSource): void => {
-      close();
-      picking = imagePicker().pickImage(source);
-    };
-    return (
-      <>
-        <BottomSheetTile
-          leading={<AppIcon name="camera" />}
-          title={tr(context, TEXTS.takePhoto)}
-          onClick={() => _pickImageFrom("camera")}
-        />
-        <BottomSheetTile
-          leading={<AppIcon name="photoLibrary" />}
-          title={tr(context, TEXTS.gallery)}
-          onClick={() => _pickImageFrom("gallery")}
-        />
-      </>
-    );
-  });
+  await showModalBottomSheet(
+    context,
+    (close) => {
+      // The picker is asked inside the tap itself: a browser opens a file chooser only then.
+      const _pickImageFrom = (source: ImageSource): void => {
+        close();
+        picking = imagePicker().pickImage(source);
+      };
+      return (
+        <>
+          <BottomSheetTile
+            leading={<AppIcon name="camera" />}
+            title={tr(context, TEXTS.takePhoto)}
+            onClick={() => _pickImageFrom("camera")}
+          />
+          <BottomSheetTile
+            leading={<AppIcon name="photoLibrary" />}
+            title={tr(context, TEXTS.gallery)}
+            onClick={() => _pickImageFrom("gallery")}
+          />
+        </>
+      );
+    },
+    { label: tr(context, TEXTS.upload) },
+  );
   return picking;
 }
 
