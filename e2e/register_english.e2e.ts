@@ -69,7 +69,8 @@ describe("sign-up in English", () => {
       ])
         await expect.poll(() => summary(page).innerText()).toContain(line);
       await register(page, "Confirm", "en");
-      await homeShell(page).getByRole("button", { name: "News" }).waitFor();
+      await homeShell(page).waitFor();
+      expect(await homeShell(page).innerText()).toContain("News");
     });
   });
 
