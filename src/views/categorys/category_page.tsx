@@ -5,7 +5,7 @@ import { type MemberModel } from "@/models/member_model";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { type ReadonlyView, useViewModel, readViewModel } from "@/framework/provider";
-import { useMediaHeight, useMediaWidth } from "@/framework/screen_util";
+import { sp, useMediaHeight, useMediaWidth } from "@/framework/screen_util";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { assetUrl } from "@/utils/asset_url";
@@ -201,7 +201,9 @@ export function CategoryPage(): ReactNode {
             <li key={i}>
               <button type="button" className={styles.cell} onClick={() => void nextPage(entry)}>
                 <img className={styles.icon} src={entry.icon} alt="" width={40} height={40} />
-                <span className={styles.title}>{tr(context, entry.title)}</span>
+                <span className={styles.title} style={{ fontSize: sp(16) }}>
+                  {tr(context, entry.title)}
+                </span>
               </button>
             </li>
           ))}
