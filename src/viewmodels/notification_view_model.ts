@@ -1,11 +1,11 @@
-import { failureText, throwText } from "@/api/failure";
+import { DataException, failureText, throwText } from "@/api/failure";
 import { type AlertHouseCountModel } from "@/models/alert_house_count_model";
 import { type JsonObject } from "@/models/json_decode";
 import { type Datum, type NotificationModel } from "@/models/notification_model";
 import { NotificationService } from "@/services/notification_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { moreBelowCount, PagedList, type PagedListState } from "@/framework/paged_list";
+import { isEmptyAgainstCount, moreBelowCount, PagedList, type PagedListState } from "@/framework/paged_list";
 import { readAccessToken } from "@/utils/stored_tokens";
 
 /**
@@ -80,6 +80,8 @@ export class NotificationViewModel extends ChangeNotifier {
     try {
       const token = await readAccessToken();
       const reply = await this.service.fetchNotification(page, token);
+      if ((replaces || this.list.rows.length === 0) && isEmptyAgainstCount(reply.data, reply.count))
+        throw new DataException(`page ${page} has no items but counts ${reply.count}`);
       const more = moreBelowCount(reply.count);
       if (!this.list.receive(ticket, reply.data, { append: !replaces, more })) return;
       this.notifyListeners();
