@@ -4,6 +4,7 @@ import { failureText } from "@/api/failure";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { showHouseCodeDialog } from "@/utils/showdialog_function";
@@ -37,7 +38,7 @@ export function houseCodeFailureText(context: BuildContext, failure: unknown): s
   if (failure instanceof Refusal) return failure.message;
   const text = failureText(failure);
   if (text === "400") return tr(context, TEXTS.invalidPhone);
-  if (text === "500") return tr(context, TEXTS.serverUnavailable);
+  if (text === "500") return tr(context, SERVER_UNAVAILABLE);
   if (text === "404") return tr(context, TEXTS.noMember);
   return text;
 }

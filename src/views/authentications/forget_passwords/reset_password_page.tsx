@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from "react";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { returnToSignIn } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
 import { showDialogWidget, showErrorDialog } from "@/utils/showdialog_function";
@@ -67,7 +68,7 @@ export function ResetPasswordPage({
       }, TOAST_DELAY_MS);
     } catch {
       context.navigator.pop();
-      void showTopToast(context, tr(context, TEXTS.serverUnavailable), AppColors.red);
+      void showTopToast(context, tr(context, SERVER_UNAVAILABLE), AppColors.red);
       context.navigator.pop();
     } finally {
       busy.current = false;

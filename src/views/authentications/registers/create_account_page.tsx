@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { showErrorDialog } from "@/utils/showdialog_function";
@@ -81,7 +82,7 @@ export function CreateAccountPage({
       }
     } catch {
       if (isShown()) {
-        const message = member.errorMessage === "400" ? TEXTS.taken : REGISTER_TEXTS.serverUnavailable;
+        const message = member.errorMessage === "400" ? TEXTS.taken : SERVER_UNAVAILABLE;
         void showTopToast(context, tr(context, message), AppColors.errorRed, "close", 3);
       }
     } finally {

@@ -12,6 +12,7 @@ import { formatCoordinate } from "@/utils/number_text";
 import { showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { type LatLng } from "@/widgets/lat_lng";
@@ -29,8 +30,6 @@ const TEXTS = {
   dialogContent: { th: "คุณต้องการยืนยันการเพิ่มบ้านนี้หรือไม่", en: "Do you want to confirm adding this house?" },
   saved: { th: "บันทึกข้อมูลเรียบร้อย", en: "Data saved successfully" },
 } as const;
-
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** The flow's first screen (the house-code search), two routes under `here`; null when unknown. */
 function flowStartUnder(context: BuildContext, here: RouteEntry | null): RouteEntry | null {
@@ -122,9 +121,9 @@ export function ConfirmAddHousePage({
           <div className={styles.card}>
             <p className={styles.summary} data-testid="house-summary">
               {`🏠 ${t(ADD_HOUSE_TEXTS.houseCode)}: `}
-              <b>{text(houseDetail.houseCode)}</b>
+              <b>{textOrEmpty(houseDetail.houseCode)}</b>
               {`\n📍${t(ADD_HOUSE_TEXTS.address)}:`}
-              <b>{`\n${text(houseDetail.address)}`}</b>
+              <b>{`\n${textOrEmpty(houseDetail.address)}`}</b>
               {`\n🧭 ${t(ADD_HOUSE_TEXTS.coordinates)}:`}
               <b>
                 {`\n${t(ADD_HOUSE_TEXTS.latitude)}: ${formatCoordinate(location.latitude)} \n` +

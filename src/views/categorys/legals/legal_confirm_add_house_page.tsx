@@ -11,6 +11,7 @@ import { formatCoordinate } from "@/utils/number_text";
 import { showAddMemberDialog, showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOf } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { CircularProgress } from "@/widgets/circular_progress";
@@ -24,7 +25,6 @@ import styles from "@/widgets/confirm_house_page.module.css";
 import own from "./legal_confirm_add_house_page.module.css";
 import { closeLinkingRoad } from "./legal_road";
 import { LEGAL_TEXTS } from "./legal_texts";
-import { rowText } from "./place_search_screen";
 import { useRequestTarget } from "./use_request_target";
 
 const TEXTS = {
@@ -103,7 +103,7 @@ export function LegalConfirmAddHousePage({
     try {
       await readViewModel(HouseViewModel).patchHouse(
         houseCode ?? "",
-        rowText(house?.tindralHouseId) ?? "",
+        textOf(house?.tindralHouseId) ?? "",
         latitude,
         longitude,
       );
@@ -135,8 +135,8 @@ export function LegalConfirmAddHousePage({
 
   const name = isNewRequest
     ? `\n ${condoName ?? ""}`
-    : `\n${rowText(house?.companyName) ?? ""}${(isThaiData(languageCode) ? house?.houseType : house?.houseTypeEng) ?? ""}`;
-  const shownAddress = isNewRequest ? (address ?? "") : (rowText(house?.address) ?? "");
+    : `\n${textOf(house?.companyName) ?? ""}${(isThaiData(languageCode) ? house?.houseType : house?.houseTypeEng) ?? ""}`;
+  const shownAddress = isNewRequest ? (address ?? "") : (textOf(house?.address) ?? "");
   return (
     <>
       <PageScaffold
