@@ -1,10 +1,11 @@
-import { type ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 
 import { useBuildContext } from "@/framework/build_context";
 import { type DistrictChoice } from "@/utils/district_choice";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
-import { type TextEditingController } from "@/widgets/text_editing_controller";
+import { Form, useFormKey } from "@/widgets/form_key";
+import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import form from "@/widgets/form_layout.module.css";
 import { type DistrictClearing, DistrictField } from "@/views/categorys/addresses/district_field";
@@ -61,5 +62,60 @@ export function PlaceSearchFields({
         maxLines={3}
       />
     </>
+  );
+}
+
+/** What the place search form hands on: the texts as typed and the chosen area's id. */
+export interface PlaceCriteria {
+  condoName: string;
+  districtText: string;
+  houseNumber: string;
+  /** Null until an area is chosen. */
+  postalSubDistrictId: number | null;
+}
+
+/** The place search form: the criteria, and a Next button at the bottom that hands them on once valid. */
+export function PlaceSearchForm({
+  clearing,
+  buttonClassName,
+  nextText,
+  onNext,
+}: {
+  clearing: DistrictClearing;
+  buttonClassName?: string;
+  nextText: string;
+  onNext: (criteria: PlaceCriteria) => void;
+}): ReactNode {
+  const district = useTextEditingController();
+  const condoName = useTextEditingController();
+  const houseNumber = useTextEditingController();
+  // Clearing the field keeps the id until the next choice; the field's check refuses Next meanwhile.
+  const [postalSubDistrictId, setPostalSubDistrictId] = useState<number | null>(null);
+  const formKey = useFormKey();
+
+  const submit = (): void => {
+    if (!formKey.validate()) return;
+    onNext({
+      condoName: condoName.text,
+      districtText: district.text,
+      houseNumber: houseNumber.text,
+      postalSubDistrictId,
+    });
+  };
+
+  return (
+    <Form formKey={formKey} className={form.column} onSubmit={submit}>
+      <PlaceSearchFields
+        district={district}
+        clearing={clearing}
+        onPicked={(choice) => setPostalSubDistrictId(choice.postalSubDistrictId)}
+        condoName={condoName}
+        houseNumber={houseNumber}
+      />
+      <div className={form.gap} />
+      <button type="submit" className={buttonClassName}>
+        {nextText}
+      </button>
+    </Form>
   );
 }
