@@ -13,9 +13,9 @@ import { unfocus } from "@/widgets/back_arrow_widget";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { HelpHeading } from "@/widgets/help_heading";
+import { NewPasswordFields } from "@/widgets/new_password_fields";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
-import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import form from "@/widgets/form_layout.module.css";
 
 import styles from "./forget_password.module.css";
@@ -97,21 +97,12 @@ export function ResetPasswordPage({
           onHelp={() => showErrorDialog(context)}
           iconSize={30}
         />
-        {[
-          { controller: password, hint: TEXTS.passwordHint },
-          { controller: confirmation, hint: TEXTS.confirmHint },
-        ].map(({ controller, hint }) => (
-          <TextFormFieldWidget
-            key={hint.en}
-            controller={controller}
-            hintText={tr(context, hint)}
-            borderColor={AppColors.grey}
-            isPassword
-            skipPasswordRules={false}
-            maxLines={1}
-            autoComplete="new-password"
-          />
-        ))}
+        <NewPasswordFields
+          password={password}
+          confirmation={confirmation}
+          passwordHint={tr(context, TEXTS.passwordHint)}
+          confirmHint={tr(context, TEXTS.confirmHint)}
+        />
         <div className={form.gap} />
         <button type="submit" className={`${form.primary} ${styles.short}`}>
           {tr(context, TEXTS.confirm)}

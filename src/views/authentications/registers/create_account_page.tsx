@@ -12,10 +12,10 @@ import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { HelpHeading } from "@/widgets/help_heading";
+import { NewPasswordFields } from "@/widgets/new_password_fields";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
-import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
 import styles from "@/widgets/form_layout.module.css";
 
@@ -104,21 +104,12 @@ export function CreateAccountPage({
             helpLabel={tr(context, TEXTS.rules)}
             onHelp={() => showErrorDialog(context)}
           />
-          {[
-            { controller: password, hint: TEXTS.passwordHint },
-            { controller: confirmation, hint: TEXTS.confirmHint },
-          ].map(({ controller, hint }) => (
-            <TextFormFieldWidget
-              key={hint.en}
-              controller={controller}
-              hintText={tr(context, hint)}
-              isPassword
-              skipPasswordRules={false}
-              maxLines={1}
-              borderColor={AppColors.grey}
-              autoComplete="new-password"
-            />
-          ))}
+          <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            passwordHint={tr(context, TEXTS.passwordHint)}
+            confirmHint={tr(context, TEXTS.confirmHint)}
+          />
           <div className={styles.gap} />
           <button type="submit" className={styles.primary}>
             {tr(context, REGISTER_TEXTS.next)}
