@@ -9,7 +9,7 @@ import { HOUSE_SEEDS, type HouseSeed } from "../dev-backend/fixtures/house_seeds
 import { posterPng } from "../dev-backend/png_writer";
 import { type ReceivedUpload } from "../dev-backend/routes/evidence_routes";
 import { animationsDone, launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import { MEMBER, reloadIn, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 const HOUSES = "/api/House";
@@ -40,6 +40,7 @@ async function openListWith(
   page: Page,
   rows: Array<Record<string, unknown>>,
   member: { userName: string; password: string } = MEMBER.natural,
+  language: "th" | "en" = "th",
 ): Promise<void> {
   await backend.fault({ path: ALERTS, status: 200, body: [], times: 5 });
   await backend.fault({
@@ -52,8 +53,10 @@ async function openListWith(
   const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
   await signInThroughForm(page, member.userName, member.password);
   await alertsAsked;
-  await tap(page.getByRole("button", { name: "บ้านของฉัน" }));
-  await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
+  if (language === "en") await reloadIn(page, backend, "en");
+  const myHome = language === "th" ? "บ้านของฉัน" : "My Home";
+  await tap(page.getByRole("button", { name: myHome }));
+  await page.getByRole("heading", { name: myHome }).waitFor();
 }
 
 function row(id: number, patch: Record<string, unknown> = {}): Record<string, unknown> {
@@ -428,3 +431,148 @@ describe("the sorting-evidence screen", () => {
 function codeOf(id: number): string {
   return seed(id).houseCode;
 }
+
+/** What the evidence screen's road is labelled with in each language. */
+const WORDS = {
+  th: {
+    privilege: PENDING,
+    samples: "ตัวอย่างรูปภาพ",
+    understood: "เข้าใจแล้ว",
+    organic: "ขยะเศษอาหาร",
+    general: "ขยะทั่วไป",
+    upload: "อัปโหลดรูปภาพ",
+    gallery: "เลือกจากแกลเลอรี",
+    submit: "ส่งหลักฐานการคัดแยก",
+    received: "รับข้อมูลเรียบร้อย",
+    myHome: "บ้านของฉัน",
+    tooLarge: "รูปภาพนี้มีขนาดเกิน 20 MB กรุณาเลือกรูปภาพที่มีขนาดเล็กลง",
+    refused: "รูปภาพมีขนาดใหญ่เกินกว่าที่เซิร์ฟเวอร์รับได้ กรุณาใช้รูปภาพที่มีขนาดเล็กลง",
+  },
+  en: {
+    privilege: /Register to receive the waste fee benefit/,
+    samples: "Sample pictures",
+    understood: "Understood",
+    organic: "Food waste",
+    general: "General waste",
+    upload: "Upload image",
+    gallery: "Choose from gallery",
+    submit: "Submit waste separation proof",
+    received: "Thank you for registering",
+    myHome: "My Home",
+    tooLarge: "This photo is larger than 20 MB. Please choose a smaller photo.",
+    refused: "The photos are too large for the server to accept. Please use smaller photos.",
+  },
+} as const;
+
+describe("the sorting-evidence screen's limits and its last notice", () => {
+  type Words = (typeof WORDS)[keyof typeof WORDS];
+
+  /** A legal entity's pending resident premises (organic and general required), its screen open. */
+  async function openResidentEvidence(page: Page, language: "th" | "en"): Promise<Words> {
+    const words = WORDS[language];
+    await openListWith(page, [row(9, { avgLiter: 10 })], MEMBER.legal, language);
+    const detail = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
+    await tap(
+      page
+        .getByRole("article", { name: "10300000099", exact: true })
+        .getByRole("button", { name: words.privilege }),
+    );
+    await detail;
+    await page.getByRole("dialog", { name: words.samples }).waitFor();
+    await tap(page.getByRole("button", { name: words.understood }));
+    await page.getByRole("dialog", { name: words.samples }).waitFor({ state: "detached" });
+    return words;
+  }
+
+  async function choose(page: Page, words: Words, title: string, file: Buffer): Promise<void> {
+    await tap(kindCard(page, title).getByRole("button", { name: words.upload }));
+    const chooser = page.waitForEvent("filechooser");
+    await tap(page.getByRole("button", { name: words.gallery }));
+    await (await chooser).setFiles({ name: "photo.jpg", mimeType: "image/jpeg", buffer: file });
+  }
+
+  const slotOf = (page: Page, title: string) =>
+    kindCard(page, title).locator("img").getAttribute("data-photo");
+
+  async function sendTwo(page: Page, words: Words): Promise<void> {
+    await choose(page, words, words.organic, photo(100, 30));
+    await expect.poll(() => slotOf(page, words.organic)).toBe("slot");
+    await choose(page, words, words.general, photo(100, 40));
+    await expect.poll(() => slotOf(page, words.general)).toBe("slot");
+    await tap(page.getByRole("button", { name: words.submit }));
+    await tap(page.getByRole("dialog", { name: "ยืนยันการส่งข้อมูล" }).getByRole("button", { name: "ยืนยัน" }));
+  }
+
+  it.each(["th", "en"] as const)(
+    "refuses a photo over 20 MB when it is picked, with a sentence, and sends nothing (%s)",
+    async (language) => {
+      await withPhone(async (page) => {
+        const sent = watchRequests(page, "POST", EVIDENCE);
+        const words = await openResidentEvidence(page, language);
+        await choose(page, words, words.organic, photo(20 * 1024 * 1024 + 1, 90));
+        await toast(page, words.tooLarge).waitFor();
+        await snap(page, `evidence_too_large_${language}`);
+        expect(await slotOf(page, words.organic)).toBe("sample");
+        // A photo within the cap still goes in.
+        await choose(page, words, words.organic, photo(100, 30));
+        await expect.poll(() => slotOf(page, words.organic)).toBe("slot");
+        expect(sent).toEqual([]);
+      });
+    },
+  );
+
+  it.each(["th", "en"] as const)(
+    "reads a 413 to the upload as a sentence, not a code (%s)",
+    async (language) => {
+      await withPhone(async (page) => {
+        const words = await openResidentEvidence(page, language);
+        await backend.fault({ path: EVIDENCE, method: "POST", status: 413 });
+        await sendTwo(page, words);
+        await toast(page, words.refused).waitFor();
+        await snap(page, `evidence_413_${language}`);
+        expect(await page.getByText("413", { exact: true }).count()).toBe(0);
+        expect(await page.getByRole("dialog", { name: words.received }).count()).toBe(0);
+      });
+    },
+  );
+
+  it("reads the back end's own refusal of a body over its cap as a sentence: three photos within the photo cap", async () => {
+    await withPhone(async (page) => {
+      await openListWith(page, [row(2, { avgLiter: 10 })]);
+      await openEvidence(page, "10300000022", PENDING);
+      // Each photo fits the app's cap; together they pass the dev back end's 40 MB body cap.
+      for (const [title, tint] of [
+        ["ขยะเศษอาหาร", 10],
+        ["ขยะรีไซเคิล", 20],
+        ["ขยะทั่วไป", 30],
+      ] as const)
+        await pick(page, title, photo(14 * 1024 * 1024, tint), "gallery");
+      const refused = page.waitForResponse((r) => new URL(r.url()).pathname === EVIDENCE, {
+        timeout: 30_000,
+      });
+      await submit(page);
+      expect((await refused).status()).toBe(413);
+      await toast(page, WORDS.th.refused).waitFor();
+      expect(await uploads()).toEqual([]);
+    });
+  });
+
+  it.each(["th", "en"] as const)(
+    "closes the sent screen into the reloaded list when back is pressed on the received notice (%s)",
+    async (language) => {
+      await withPhone(async (page) => {
+        const words = await openResidentEvidence(page, language);
+        await sendTwo(page, words);
+        await page.getByRole("dialog", { name: words.received }).waitFor();
+        await snap(page, `evidence_received_${language}`);
+        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === HOUSES);
+        await page.goBack();
+        await reload;
+        await page.getByRole("heading", { name: words.myHome }).waitFor();
+        expect(await page.getByRole("button", { name: words.submit }).count()).toBe(0);
+        expect(await uploads()).toHaveLength(1);
+        await snap(page, `evidence_back_on_notice_${language}`);
+      });
+    },
+  );
+});

@@ -63,6 +63,28 @@ describe("the invoice list", () => {
     });
   });
 
+  it("offers no Pay button for an amount that is not a finite positive number, showing the amount as it came", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({
+        path: INVOICES,
+        status: 200,
+        body: [
+          makeInvoiceJson({ invoiceId: "inv-1", total: -250 }),
+          makeInvoiceJson({ invoiceId: "inv-2", total: 1e300 }),
+          makeInvoiceJson({ invoiceId: "inv-3", total: 250 }),
+        ],
+      });
+      await openFromMenu(page, backend, "ใบแจ้งหนี้");
+      await expect.poll(() => cards(page).count()).toBe(3);
+      const pay = (i: number) => cards(page).nth(i).getByRole("button", { name: "ชำระเงิน" });
+      expect(await cards(page).nth(0).innerText()).toContain("ยอดชำระ: -250.00 บาท");
+      expect(await cards(page).nth(1).innerText()).toContain("ยอดชำระ: 1e+300 บาท");
+      expect([await pay(0).count(), await pay(1).count(), await pay(2).count()]).toEqual([0, 0, 1]);
+      expect(await cards(page).nth(0).getByRole("button", { name: "PDF" }).count()).toBe(1);
+      await page.screenshot({ path: shot("invoice_not_payable.png") });
+    });
+  });
+
   it.each([
     { name: "a 404", fault: { status: 404 }, text: "กรุณาเพิ่มรหัสบ้านก่อนใช้งานใบแจ้งหนี้" },
     { name: "a 500", fault: { status: 500 }, text: UNAVAILABLE },

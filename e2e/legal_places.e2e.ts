@@ -244,3 +244,59 @@ describe("the location permission of the place's map", () => {
     });
   });
 });
+
+describe("the contact-staff button of the place search", () => {
+  it.each([
+    {
+      language: "th" as const,
+      words: {
+        add: "เพิ่มบ้านหลังใหม่",
+        skip: "ข้าม",
+        hint: "เขต, แขวง, รหัสไปรษณีย์",
+        next: "ถัดไป",
+        title: "สถานที่นิติบุคคล/ผู้แทนชุมชน",
+        contact: "ไม่พบข้อมูล แจ้งเจ้าหน้าที่ !",
+        place: ["บางรัก", "สีลม", "10500"] as const,
+      },
+    },
+    {
+      language: "en" as const,
+      words: {
+        add: "Add a new house",
+        skip: "Skip",
+        hint: "District, Subdistrict, Postal Code",
+        next: "Next",
+        title: "Juristic Person/Community Representative Location",
+        contact: "No data found. Please contact staff!",
+        place: ["Bang Rak", "Si Lom", "10500"] as const,
+      },
+    },
+  ])(
+    "stands 48 high with its whole text on one line on a 360-wide phone ($language)",
+    async ({ language, words }) => {
+      await withPhone(async (page) => {
+        await openList(page, backend, language);
+        await tap(button(page, words.add));
+        await tap(button(page, words.skip));
+        const [district, subDistrict, zipCode] = words.place;
+        await pickDistrict(page, district, subDistrict, zipCode, words.hint);
+        await tap(button(page, words.next));
+        await heading(page, words.title).waitFor();
+        const contact = button(page, words.contact);
+        // One line: the text's boxes all stand on one top; whole: nothing of it is cut off.
+        const box = await contact.evaluate((b) => {
+          const range = document.createRange();
+          range.selectNodeContents(b);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return {
+            height: b.getBoundingClientRect().height,
+            lines: tops.size,
+            whole: b.scrollWidth <= b.clientWidth,
+          };
+        });
+        expect(box).toEqual({ height: 48, lines: 1, whole: true });
+        await page.screenshot({ path: shot(`address_search_contact_${language}.png`) });
+      });
+    },
+  );
+});

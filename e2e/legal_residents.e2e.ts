@@ -195,3 +195,53 @@ describe("asking for a new resident", () => {
     },
   );
 });
+
+describe("the district hint of the resident form", () => {
+  it.each([
+    {
+      language: "th" as const,
+      view: "ดูรายละเอียดลูกบ้าน",
+      list: "รายการลูกบ้านของฉัน",
+      add: "แจ้งเพิ่มลูกบ้าน",
+      hint: "เขต, แขวง, รหัสไปรษณีย์",
+    },
+    {
+      language: "en" as const,
+      view: "View resident details",
+      list: "My resident list",
+      add: "Add resident",
+      hint: "District, Subdistrict, Postal Code",
+    },
+  ])(
+    "ends a hint too wide for the field in an ellipsis, never mid-word ($language)",
+    async ({ language, view, list, add, hint }) => {
+      await withPhone(async (page) => {
+        await openLegalList(page, backend, language);
+        await tap(
+          screen(page)
+            .getByRole("article", { name: "10300000088", exact: true })
+            .getByRole("button", { name: view }),
+        );
+        await heading(page, list).waitFor();
+        await tap(button(page, add));
+        await heading(page, add).waitFor();
+        const field = screen(page).getByPlaceholder(hint);
+        // The hint as the field draws it (its placeholder font), against the room the field gives it.
+        const { needed, room, overflow } = await field.evaluate((input) => {
+          const style = getComputedStyle(input, "::placeholder");
+          const canvas = document.createElement("canvas").getContext("2d")!;
+          canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const own = getComputedStyle(input);
+          const padding = parseFloat(own.paddingLeft) + parseFloat(own.paddingRight);
+          return {
+            needed: canvas.measureText((input as HTMLInputElement).placeholder).width,
+            room: input.clientWidth - padding,
+            overflow: own.textOverflow,
+          };
+        });
+        if (needed > room) expect(overflow).toBe("ellipsis");
+        await page.screenshot({ path: shot(`resident_district_hint_${language}.png`) });
+      });
+    },
+  );
+});

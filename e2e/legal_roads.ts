@@ -2,7 +2,7 @@ import { type Browser, type Page, type Request } from "playwright-core";
 import { expect } from "vitest";
 
 import { fill, onPhone, tap } from "./harness";
-import { MEMBER, type OwnBackend, signInThroughForm } from "./own_backend";
+import { MEMBER, type OwnBackend, reloadIn, signInThroughForm } from "./own_backend";
 
 // The roads of a legal entity's places and residents that several browser tests take.
 
@@ -20,15 +20,21 @@ export const toast = (page: Page, text: string) => page.getByRole("status").filt
 export const placeCards = (page: Page) => screen(page).getByRole("listitem").getByRole("button");
 export const queryOf = (request: Request): string => new URL(request.url()).search;
 
-/** Signs the legal entity in and opens its premises list. */
-export async function openLegalList(page: Page, backend: OwnBackend): Promise<void> {
+/** Signs the legal entity in and opens its premises list, in English when `language` says so. */
+export async function openLegalList(
+  page: Page,
+  backend: OwnBackend,
+  language: "th" | "en" = "th",
+): Promise<void> {
   await backend.fault({ path: ALERTS, status: 200, body: [], times: 5 });
   await page.goto(backend.base);
   await signInThroughForm(page, MEMBER.legal.userName, MEMBER.legal.password);
   await page.getByRole("navigation").waitFor();
+  if (language === "en") await reloadIn(page, backend, "en");
+  const myHome = language === "th" ? "บ้านของฉัน" : "My Home";
   const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === HOUSES);
-  await tap(page.getByRole("button", { name: "บ้านของฉัน" }));
-  await heading(page, "บ้านของฉัน").waitFor();
+  await tap(page.getByRole("button", { name: myHome }));
+  await heading(page, myHome).waitFor();
   await firstPage;
 }
 
@@ -40,14 +46,15 @@ export async function openSearchForm(page: Page, backend: OwnBackend): Promise<v
   await screen(page).getByPlaceholder("ตัวอย่าง 99/1").waitFor();
 }
 
-/** Fills the district field through the picker. */
+/** Fills the district field (found by its hint, the Thai one unless given) through the picker. */
 export async function pickDistrict(
   page: Page,
   district: string,
   subDistrict: string,
   zipCode: string,
+  hint = "เขต, แขวง, รหัสไปรษณีย์",
 ): Promise<void> {
-  const field = screen(page).getByPlaceholder("เขต, แขวง, รหัสไปรษณีย์");
+  const field = screen(page).getByPlaceholder(hint);
   await tap(field);
   for (const entry of [district, subDistrict, zipCode]) {
     await tap(screen(page).getByRole("list").getByRole("button", { name: entry, exact: true }));

@@ -2,6 +2,7 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone, shot, tap } from "./harness";
+import { newsItem, openNewsAsGuest } from "./news_road";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const CONTENT = "/api/Default/Content";
@@ -25,14 +26,6 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 const shell = (page: Page) => page.getByRole("navigation");
-
-async function openNewsAsGuest(page: Page): Promise<void> {
-  await page.goto(backend.base);
-  await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
-  await shell(page).waitFor();
-  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-  await tap(shell(page).getByRole("button", { name: "ข่าวสาร" }));
-}
 
 async function openNewsSignedIn(page: Page): Promise<void> {
   await backend.fault({ path: ALERTS, status: 200, body: [] });
@@ -64,28 +57,11 @@ async function scrollListToEnd(page: Page): Promise<void> {
     });
 }
 
-const item = (over: Record<string, unknown>) => ({
-  contentId: "X-1",
-  fileBase64: null,
-  referenceUrl: null,
-  title: "หัวข้อทดสอบ",
-  titleEng: "Test",
-  detail: "<div>เนื้อหา</div>",
-  detailEng: null,
-  description: null,
-  descriptionEng: null,
-  systemName: "ข่าวประชาสัมพันธ์",
-  view: 7,
-  score: 2,
-  createdDate: "2025-03-05T10:00:00",
-  ...over,
-});
-
 describe("the news tab", () => {
   it("pages the announcements: one further request at the end, none after a short page", async () => {
     await withPhone(async (page) => {
       const asked = watchRequests(page, "GET", CONTENT);
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await expect.poll(() => rows(page).count()).toBe(6);
       await snap(page, "news-tab");
       // The privilege articles are asked for once the announcements have come.
@@ -117,7 +93,7 @@ describe("the news carousel", () => {
   it("advances every five seconds over the first three announcements and wraps to the first", async () => {
     await withPhone(async (page) => {
       await page.clock.install({ time: new Date("2026-03-01T09:00:00") });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 3 });
       const now = await page.evaluate(() => Date.now());
       await page.clock.pauseAt(now + 200);
@@ -134,9 +110,9 @@ describe("the news carousel", () => {
       await backend.fault({
         path: CONTENT,
         status: 200,
-        body: [item({ contentId: "A" }), item({ contentId: "B" })],
+        body: [newsItem({ contentId: "A" }), newsItem({ contentId: "B" })],
       });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 2 });
       expect(await carousel(page).getByRole("button").count()).toBe(2);
     });
@@ -147,7 +123,7 @@ describe("the news tab's states", () => {
   it("shows the server-unavailable text in the carousel and both tabs after failed loads, and a pull retries", async () => {
     await withPhone(async (page) => {
       await backend.fault({ path: CONTENT, status: 500, times: 2 });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       const text = "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง";
       await page.getByRole("alert").filter({ hasText: text }).waitFor();
       expect(await page.locator("section").getByText(text).count()).toBe(1);
@@ -163,7 +139,7 @@ describe("the news tab's states", () => {
   it("shows a spinner for an empty announcement list and the privileges' own empty text", async () => {
     await withPhone(async (page) => {
       await backend.fault({ path: CONTENT, status: 200, body: [], times: 2 });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await tap(page.getByRole("tab", { name: "สิทธิพิเศษ" }));
       await panel(page).getByText("ยังไม่มีสิทธิพิเศษ").waitFor();
       await tap(page.getByRole("tab", { name: "ประชาสัมพันธ์" }));
@@ -179,7 +155,7 @@ describe("the news tab's states", () => {
         path: CONTENT,
         status: 200,
         body: [
-          item({
+          newsItem({
             contentId: "A",
             title: "ไม่มีคะแนน",
             score: null,
@@ -187,7 +163,7 @@ describe("the news tab's states", () => {
             createdDate: null,
             fileBase64: "not base64!",
           }),
-          item({
+          newsItem({
             contentId: "B",
             title: "ไม่ใช่รูป",
             score: 3,
@@ -196,7 +172,7 @@ describe("the news tab's states", () => {
           }),
         ],
       });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await expect.poll(() => rows(page).count()).toBe(2);
       const first = rows(page).nth(0);
       const second = rows(page).nth(1);
@@ -283,7 +259,7 @@ describe("opening a news item", () => {
         path: CONTENT,
         status: 200,
         body: [
-          item({
+          newsItem({
             contentId: "EVIL",
             detail:
               '<div>ข้อความ</div><script>window.__hit = "script"</script>' +
@@ -293,7 +269,7 @@ describe("opening a news item", () => {
           }),
         ],
       });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await tap(rows(page).first());
       const body = detail(page).locator("article");
       await body.getByText("ข้อความ").waitFor();
@@ -312,9 +288,9 @@ describe("opening a news item", () => {
       await backend.fault({
         path: CONTENT,
         status: 200,
-        body: [item({ referenceUrl: "javascript:alert(1)" })],
+        body: [newsItem({ referenceUrl: "javascript:alert(1)" })],
       });
-      await openNewsAsGuest(page);
+      await openNewsAsGuest(page, backend);
       await tap(rows(page).first());
       await tap(detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }));
       await page.getByRole("status").filter({ hasText: "ไม่มีข่าวเพิ่มเติม" }).waitFor();

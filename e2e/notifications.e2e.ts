@@ -2,7 +2,7 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import { MEMBER, reloadIn, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const LIST = "/api/System/Notification";
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
@@ -168,6 +168,36 @@ describe("the notification list", () => {
       expect(await page.getByText(text === "ไม่มีการแจ้งเตือน" ? "เซิร์ฟเวอร์" : "ไม่มีการแจ้งเตือน").count()).toBe(0);
     });
   });
+
+  it.each([
+    { what: '"data": null', data: null, language: "th" as const },
+    { what: "no items", data: [], language: "en" as const },
+  ])(
+    "shows the list's failure, never a blank screen, for a page with $what that counts 12, and a retry shows the items",
+    async ({ data, language }) => {
+      await withPhone(async (page) => {
+        await signIn(page);
+        await reloadIn(page, backend, language);
+        const th = language === "th";
+        await backend.fault({
+          path: LIST,
+          method: "GET",
+          status: 200,
+          body: { page: 1, pageSize: 10, count: 12, data },
+        });
+        await tap(shell(page).getByRole("button", { name: th ? /ข้อความ/ : /Messages/ }));
+        const failure = page.getByRole("alert").filter({
+          hasText: th
+            ? "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง"
+            : "The server is currently unavailable. Please try again later.",
+        });
+        await failure.waitFor();
+        await page.screenshot({ path: shot(`notifications_contradiction_${language}.png`) });
+        await tap(failure.getByRole("button", { name: th ? "ลองอีกครั้ง" : "Try again" }));
+        await expect.poll(() => cards(page).count()).toBe(10);
+      });
+    },
+  );
 
   it("asks a guest to sign in in place of the list", async () => {
     await withPhone(async (page) => {

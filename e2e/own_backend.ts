@@ -110,3 +110,21 @@ export async function signInThroughForm(
   if (remember) await setChecked(page.getByRole("checkbox", { name: "จำรหัสผ่านไว้" }), true);
   await tap(page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }));
 }
+
+/**
+ * Saves `language` and reloads: the signed-in member comes back through the start-up check with the
+ * stored tokens, in that language, with no premises alerts over the home shell.
+ */
+export async function reloadIn(page: Page, backend: OwnBackend, language: "th" | "en"): Promise<void> {
+  await backend.fault({ path: "/api/System/Notification/GetAlertHouseCount", status: 200, body: [] });
+  await page.evaluate(
+    (code) => localStorage.setItem("tindral.language_code", JSON.stringify(code)),
+    language,
+  );
+  const alertsAsked = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === "/api/System/Notification/GetAlertHouseCount",
+  );
+  await page.reload();
+  await page.getByRole("navigation").waitFor();
+  await alertsAsked;
+}

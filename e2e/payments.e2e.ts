@@ -38,12 +38,11 @@ async function openPayment(page: Page, index = 0): Promise<void> {
   await heading(page, "เลือกวิธีชำระ").waitFor();
 }
 
+type Method = "กรุงไทย" | "บัตรเดบิต/เครดิต";
+const FORM_OF = { กรุงไทย: BANK, "บัตรเดบิต/เครดิต": CARD } as const;
+
 /** From the payment list through the sheet to one of the web payments, with the outside page shown. */
-async function openWebPayment(
-  page: Page,
-  method: "กรุงไทย" | "บัตรเดบิต/เครดิต",
-  { waitForPage = true } = {},
-): Promise<void> {
+async function openWebPayment(page: Page, method: Method, { waitForPage = true } = {}): Promise<void> {
   await tap(page.getByRole("button", { name: "ชำระออนไลน์" }));
   await tap(page.getByRole("dialog").getByRole("button", { name: method }));
   if (waitForPage) await heading(page, "กำลังดำเนินการ...").waitFor();
@@ -218,25 +217,129 @@ describe("the web payments through the outside pages", () => {
     },
   );
 
+  /** Opens a web payment, scripts the repeated form request (and the fresh list), then taps `button`. */
+  async function returnFrom(
+    page: Page,
+    method: Method,
+    button: "Pay" | "Cancel",
+    faults: ReadonlyArray<Record<string, unknown>>,
+  ): Promise<void> {
+    await openInvoices(page);
+    await openPayment(page);
+    await openWebPayment(page, method);
+    const target = outsidePage(page).getByRole("button", { name: button });
+    await target.waitFor();
+    for (const fault of faults) await backend.fault({ path: FORM_OF[method], ...fault });
+    await tap(target);
+  }
+
+  // Only a repeated request that offers no new form, together with a fresh list that no longer
+  // holds the invoice, is a payment: a reply that says nothing never reads as paid.
   it.each([
-    { name: "409", fault: { status: 409 }, paid: true },
-    { name: "a 2xx without a new form", fault: { status: 201, body: { payload: {} } }, paid: true },
-    { name: "500", fault: { status: 500 }, paid: false },
-    { name: "a dropped connection", fault: { drop: true, times: 5 }, paid: false },
-    { name: "an undecodable reply", fault: { status: 200, body: { paymentUrl: "x" } }, paid: false },
-  ])("reads a repeated bank request answering $name as paid: $paid", async ({ fault, paid }) => {
+    { reply: "{}", method: "กรุงไทย", fault: { status: 200, body: {} } },
+    { reply: "{}", method: "บัตรเดบิต/เครดิต", fault: { status: 200, body: {} } },
+    {
+      reply: "no address",
+      method: "กรุงไทย",
+      fault: { status: 200, body: { paymentUrl: null, payload: {} } },
+    },
+    { reply: "a 201 without a form", method: "กรุงไทย", fault: { status: 201, body: { payload: {} } } },
+    {
+      reply: "code 999",
+      method: "บัตรเดบิต/เครดิต",
+      fault: { status: 200, body: { code: "999", message: "Not found", encryptedPaymentData: null } },
+    },
+    { reply: "409", method: "กรุงไทย", fault: { status: 409 } },
+    { reply: "409", method: "บัตรเดบิต/เครดิต", fault: { status: 409 } },
+  ] as const)(
+    "shows the cancelled screen after Cancel through $method when the repeated request answers $reply",
+    async ({ method, fault }) => {
+      await withPhone(async (page) => {
+        await returnFrom(page, method, "Cancel", [fault]);
+        await heading(page, "การทำรายการถูกยกเลิก").waitFor();
+        expect(await status(page, "คุณได้ชำระเงินแล้ว").count()).toBe(0);
+      });
+    },
+  );
+
+  it.each([
+    { reply: "a 500", method: "กรุงไทย", fault: { status: 500 } },
+    { reply: "a dropped connection", method: "กรุงไทย", fault: { drop: true, times: 5 } },
+    { reply: "an undecodable reply", method: "กรุงไทย", fault: { status: 200, body: { paymentUrl: "x" } } },
+    { reply: "a dropped connection", method: "บัตรเดบิต/เครดิต", fault: { drop: true, times: 5 } },
+  ] as const)(
+    "shows the cancelled screen after Cancel through $method when the repeated request fails with $reply",
+    async ({ method, fault }) => {
+      await withPhone(async (page) => {
+        await returnFrom(page, method, "Cancel", [fault]);
+        await heading(page, "การทำรายการถูกยกเลิก").waitFor();
+      });
+    },
+  );
+
+  it.each([
+    { reply: "its own 409", method: "กรุงไทย", faults: [], paid: true },
+    {
+      reply: "a 201 without a form",
+      method: "กรุงไทย",
+      faults: [{ status: 201, body: { payload: {} } }],
+      paid: true,
+    },
+    { reply: "{}", method: "บัตรเดบิต/เครดิต", faults: [{ status: 200, body: {} }], paid: true },
+    { reply: "a 500", method: "กรุงไทย", faults: [{ status: 500 }], paid: false },
+    {
+      reply: "a new form",
+      method: "บัตรเดบิต/เครดิต",
+      faults: [{ status: 200, body: { encryptedPaymentData: "again" } }],
+      paid: false,
+    },
+  ] as const)(
+    "after Pay through $method, reads a repeated request answering $reply as paid: $paid",
+    async ({ method, faults, paid }) => {
+      await withPhone(async (page) => {
+        await returnFrom(page, method, "Pay", faults);
+        if (paid) await status(page, "คุณได้ชำระเงินแล้ว").waitFor();
+        else await heading(page, "การทำรายการถูกยกเลิก").waitFor();
+      });
+    },
+  );
+
+  it("shows the cancelled screen after Pay when the fresh list cannot be loaded", async () => {
     await withPhone(async (page) => {
-      await openInvoices(page);
-      await openPayment(page);
-      await openWebPayment(page, "กรุงไทย");
-      const cancel = outsidePage(page).getByRole("button", { name: "Cancel" });
-      await cancel.waitFor();
-      await backend.fault({ path: BANK, ...fault });
-      await tap(cancel);
-      if (paid) await status(page, "คุณได้ชำระเงินแล้ว").waitFor();
-      else await heading(page, "การทำรายการถูกยกเลิก").waitFor();
+      await returnFrom(page, "กรุงไทย", "Pay", []);
+      await backend.fault({ path: INVOICES, status: 500 });
+      await heading(page, "การทำรายการถูกยกเลิก").waitFor();
     });
   });
+
+  it.each(["กรุงไทย", "บัตรเดบิต/เครดิต"] as const)(
+    "takes one system back press per screen after a payment through %s went out and came back",
+    async (method) => {
+      await withPhone(async (page) => {
+        await returnFrom(page, method, "Cancel", []);
+        await heading(page, "การทำรายการถูกยกเลิก").waitFor();
+        await page.goBack();
+        await heading(page, "เลือกวิธีชำระ").waitFor();
+        await page.goBack();
+        await heading(page, "ใบแจ้งหนี้").waitFor();
+
+        // While the outside page shows, back leaves it for the payment list.
+        await openPayment(page);
+        await openWebPayment(page, method);
+        await outsidePage(page).getByRole("button", { name: "Pay" }).waitFor();
+        await page.goBack();
+        await heading(page, "เลือกวิธีชำระ").waitFor();
+
+        await openWebPayment(page, method);
+        await tap(outsidePage(page).getByRole("button", { name: "Pay" }));
+        await status(page, "คุณได้ชำระเงินแล้ว").waitFor();
+        await heading(page, "ใบแจ้งหนี้").waitFor();
+        await page.goBack();
+        await heading(page, "ใบแจ้งหนี้").waitFor({ state: "detached" });
+        await page.getByRole("button", { name: "ใบแจ้งหนี้" }).waitFor();
+      });
+    },
+  );
 
   it("posts payload values with quotes, brackets and ampersands unchanged, a null as empty", async () => {
     await withPhone(async (page) => {
@@ -260,6 +363,34 @@ describe("the web payments through the outside pages", () => {
         ["b", ""],
         ["c<d", "1"],
       ]);
+    });
+  });
+
+  it("posts fields named like the form's own members as fields, to the form's address and method", async () => {
+    await withPhone(async (page) => {
+      await openInvoices(page);
+      await openPayment(page);
+      const payload = {
+        submit: "1",
+        remove: "2",
+        action: "https://example.org/",
+        method: "get",
+        target: "_top",
+      };
+      await backend.fault({
+        path: BANK,
+        status: 200,
+        body: { paymentUrl: `${backend.outsideBase}/dev/bank/pay`, method: "POST", payload },
+      });
+      const posted = page.waitForRequest((r) => r.url().endsWith("/dev/bank/pay"));
+      await openWebPayment(page, "กรุงไทย");
+      const request = await posted;
+      expect(request.method()).toBe("POST");
+      expect(request.frame()).not.toBe(page.mainFrame());
+      expect([...new URLSearchParams(request.postData() ?? "")]).toEqual(Object.entries(payload));
+      // The outside page is shown in the frame; the app stays where it was.
+      await outsidePage(page).getByRole("heading").waitFor();
+      await heading(page, "กำลังดำเนินการ...").waitFor();
     });
   });
 });

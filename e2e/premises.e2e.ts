@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { houseRow } from "../dev-backend/fixtures/house_register";
 import { HOUSE_SEEDS } from "../dev-backend/fixtures/house_seeds";
 import { fill, launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import { MEMBER, reloadIn, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 const HOUSES = "/api/House";
@@ -42,6 +42,32 @@ async function openList(
   await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
   await firstPage;
 }
+
+/**
+ * Signs in, reloads in `language` and opens "My Home"; `before` scripts the back end first. Waits
+ * for the first page's reply.
+ */
+async function openListIn(
+  page: Page,
+  language: "th" | "en",
+  member: { userName: string; password: string } = MEMBER.natural,
+  before: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await backend.fault({ path: ALERTS, status: 200, body: [] });
+  await page.goto(backend.base);
+  await signInThroughForm(page, member.userName, member.password);
+  await page.getByRole("navigation").waitFor();
+  await reloadIn(page, backend, language);
+  await before();
+  const title = language === "th" ? "บ้านของฉัน" : "My Home";
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === HOUSES);
+  await tap(page.getByRole("button", { name: title }));
+  await page.getByRole("heading", { name: title }).waitFor();
+  await firstPage;
+}
+
+const EN_EMPTY = "No house information available. Click the button below to add your information.";
+const EN_UNAVAILABLE = "The server is currently unavailable. Please try again later.";
 
 /** The list's page requests as "page=n" texts. */
 function pageRequests(page: Page): { pages: () => string[] } {
@@ -225,6 +251,83 @@ describe("the premises list", () => {
     });
   });
 
+  it.each([
+    { language: "th" as const, sentence: EMPTY },
+    { language: "en" as const, sentence: EN_EMPTY },
+  ])(
+    "reads a first load answered 404 as its sentence, never a bare code ($language)",
+    async ({ language, sentence }) => {
+      await withPhone(async (page) => {
+        await openListIn(page, language, MEMBER.natural, () =>
+          backend.fault({ path: HOUSES, method: "GET", status: 404 }),
+        );
+        const failure = page.getByRole("alert").filter({ hasText: sentence });
+        await failure.waitFor();
+        expect(await page.getByText("404").count()).toBe(0);
+        await page.screenshot({ path: shot(`list_404_${language}.png`) });
+        await tap(failure.getByRole("button", { name: language === "th" ? "ลองอีกครั้ง" : "Try again" }));
+        await expect.poll(() => cards(page).count()).toBe(10);
+      });
+    },
+  );
+
+  it.each([
+    { what: '"data": null', data: null, language: "th" as const, sentence: UNAVAILABLE },
+    { what: "no rows", data: [], language: "en" as const, sentence: EN_UNAVAILABLE },
+  ])(
+    "shows a first page with $what that counts 3 as the list's failure, never blank, and a retry loads",
+    async ({ data, language, sentence }) => {
+      await withPhone(async (page) => {
+        await openListIn(page, language, MEMBER.natural, () =>
+          backend.fault({
+            path: HOUSES,
+            method: "GET",
+            status: 200,
+            body: { page: 1, pageSize: 10, count: 3, data },
+          }),
+        );
+        const failure = page.getByRole("alert").filter({ hasText: sentence });
+        await failure.waitFor();
+        await page.screenshot({ path: shot(`list_contradiction_${language}.png`) });
+        await tap(failure.getByRole("button", { name: language === "th" ? "ลองอีกครั้ง" : "Try again" }));
+        await expect.poll(() => cards(page).count()).toBe(10);
+      });
+    },
+  );
+
+  it.each([
+    {
+      language: "th" as const,
+      member: MEMBER.establishment,
+      code: "10300000077",
+      labels: ["จำนวนเงินค่าขยะ: ", "ลูกบ้าน: "],
+    },
+    {
+      language: "en" as const,
+      member: MEMBER.legal,
+      code: "10300000088",
+      labels: ["Waste fee amount: ", "Resident: "],
+    },
+  ])(
+    "lines the Resident line up with the other lines of the card ($language)",
+    async ({ language, member, code, labels }) => {
+      await withPhone(async (page) => {
+        await openListIn(page, language, member);
+        const house = card(page, code);
+        await house.waitFor();
+        const left = (label: string) =>
+          house
+            .locator("b", { hasText: label })
+            .first()
+            .evaluate((b) => Math.round(b.getBoundingClientRect().left));
+        const [fee, resident] = [await left(labels[0]!), await left(labels[1]!)];
+        expect(resident).toBe(fee);
+        await house.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: shot(`card_resident_${language}.png`) });
+      });
+    },
+  );
+
   it("keeps the rows when a further page fails, and tries that page again", async () => {
     await withPhone(async (page) => {
       const requests = pageRequests(page);
@@ -403,6 +506,16 @@ describe("adding a premises by house code", () => {
     await page.getByRole("heading", { name: "เพิ่มบ้านหลังใหม่" }).waitFor();
   }
 
+  /** Looks a code up and goes on through the map to the confirmation screen. */
+  async function openConfirmation(page: Page): Promise<void> {
+    await openAdding(page);
+    await fill(codeField(page), "10300001047");
+    await tap(search(page));
+    await tap(next(page));
+    await page.getByText("ละติจูด: 13.750000").waitFor();
+    await tap(next(page));
+  }
+
   it("links a premises in three steps and returns to the reloaded list", async () => {
     await withPhone(async (page) => {
       await openAdding(page);
@@ -494,14 +607,32 @@ describe("adding a premises by house code", () => {
     });
   });
 
+  it("closes the whole road into the reloaded list when back was pressed during a save that then succeeds", async () => {
+    await withPhone(async (page) => {
+      await openConfirmation(page);
+      await page.getByRole("heading", { name: "ยืนยันการทำรายการ" }).waitFor();
+      await backend.fault({ path: HOUSES, method: "PATCH", delayMs: 800 });
+      const requests = pageRequests(page);
+      const linked = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === HOUSES && r.request().method() === "PATCH",
+      );
+      await tap(page.getByRole("button", { name: "ยืนยัน" }));
+      await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));
+      await page.getByTestId("saving").waitFor();
+      await page.goBack();
+      await page.getByRole("heading", { name: "ระบุพิกัดบ้าน" }).waitFor();
+      expect((await linked).ok()).toBe(true);
+      await toast(page, "บันทึกข้อมูลเรียบร้อย").waitFor();
+      await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();
+      expect(await page.locator('[data-kind="page"]').count()).toBe(2);
+      await expect.poll(() => requests.pages()).toEqual(["?page=1&pageSize=10&filterMember=true"]);
+      await page.screenshot({ path: shot("add_back_during_save.png") });
+    });
+  });
+
   it("keeps the confirmation screen after a failed link, ready to confirm again", async () => {
     await withPhone(async (page) => {
-      await openAdding(page);
-      await fill(codeField(page), "10300001047");
-      await tap(search(page));
-      await tap(next(page));
-      await page.getByText("ละติจูด: 13.750000").waitFor();
-      await tap(next(page));
+      await openConfirmation(page);
       await backend.fault({ path: HOUSES, method: "PATCH", status: 500 });
       await tap(page.getByRole("button", { name: "ยืนยัน" }));
       await tap(dialog(page).getByRole("button", { name: "ยืนยัน" }));

@@ -2,7 +2,7 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { animationsDone, fill, launchBrowser, onPhone, shot, tap, typeInto } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import { MEMBER, reloadIn, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 const DETAIL = "/api/System/Member/Detail";
@@ -313,4 +313,94 @@ describe("the personal-information form", () => {
       expect(await field(page, "หมายเลขโทรศัพท์").inputValue()).toBe(typed);
     });
   });
+
+  const WORDS = {
+    th: {
+      settings: "ตั้งค่าบัญชี",
+      version: /^เวอร์ชัน /,
+      edit: "แก้ไขข้อมูลส่วนตัว",
+      firstName: "ชื่อ",
+      lastName: "นามสกุล",
+      email: "อีเมล",
+      confirm: "ยืนยัน",
+      saved: "แก้ไขสำเร็จแล้ว",
+      firstNameRequired: "กรุณากรอกชื่อ",
+      lastNameRequired: "กรุณากรอกนามสกุล",
+    },
+    en: {
+      settings: "Settings",
+      version: /^Version /,
+      edit: "Edit personal information",
+      firstName: "First name",
+      lastName: "Last name",
+      email: "Email",
+      confirm: "Confirm",
+      saved: "Edit successful",
+      firstNameRequired: "Please enter your first name",
+      lastNameRequired: "Please enter your last name",
+    },
+  } as const;
+  type Words = (typeof WORDS)[keyof typeof WORDS];
+
+  async function openFormIn(page: Page, language: "th" | "en"): Promise<Words> {
+    const words = WORDS[language];
+    await signIn(page, MEMBER.natural);
+    await reloadIn(page, backend, language);
+    const detail = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
+    await tap(destination(page, words.settings));
+    await detail;
+    await page.getByText(words.version).waitFor();
+    await tap(page.getByRole("button", { name: words.edit }));
+    await page.getByRole("heading", { name: words.edit }).waitFor();
+    return words;
+  }
+
+  it.each(["th", "en"] as const)(
+    "refuses names of blanks only with each field's message and sends nothing (%s)",
+    async (language) => {
+      await withPhone(async (page) => {
+        const words = await openFormIn(page, language);
+        const sent = watchRequests(page, "PATCH", MEMBER_PATH);
+        await fill(field(page, words.firstName), "   ");
+        await fill(field(page, words.lastName), " ");
+        await tap(page.getByRole("button", { name: words.confirm }));
+        await page.getByRole("alert").filter({ hasText: words.firstNameRequired }).waitFor();
+        await page.getByRole("alert").filter({ hasText: words.lastNameRequired }).waitFor();
+        await page.screenshot({ path: shot(`edit_phone_blank_names_${language}.png`) });
+        expect(sent).toEqual([]);
+        expect(await page.getByRole("heading", { name: words.edit }).isVisible()).toBe(true);
+      });
+    },
+  );
+
+  it.each(["th", "en"] as const)(
+    "shows the saved values on the settings tab and in the form opened again, which sends them back (%s)",
+    async (language) => {
+      await withPhone(async (page) => {
+        const words = await openFormIn(page, language);
+        await fill(field(page, words.firstName), "สมหญิง");
+        await fill(field(page, words.email), "new@example.com");
+        await tap(page.getByRole("button", { name: words.confirm }));
+        await page.getByRole("status").filter({ hasText: words.saved }).waitFor();
+        await page.getByRole("heading", { name: words.edit }).waitFor({ state: "detached" });
+        // No reload and no new visit to the tab: the settings show the saved name.
+        await expect.poll(() => rows(page).first().innerText()).toBe("สมหญิง ใจดี\n0812345678");
+        await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
+        await animationsDone(page);
+        await page.screenshot({ path: shot(`settings_after_save_${language}.png`) });
+
+        await tap(page.getByRole("button", { name: words.edit }));
+        await page.getByRole("heading", { name: words.edit }).waitFor();
+        expect(await field(page, words.firstName).inputValue()).toBe("สมหญิง");
+        expect(await field(page, words.email).inputValue()).toBe("new@example.com");
+        const sent = page.waitForRequest(
+          (r) => r.method() === "PATCH" && new URL(r.url()).pathname === MEMBER_PATH,
+        );
+        await tap(page.getByRole("button", { name: words.confirm }));
+        expect((await sent).postData()).toBe(
+          '[{"id":101,"firstName":"สมหญิง","lastName":"ใจดี","email":"new@example.com","phoneNumber":"0812345678"}]',
+        );
+      });
+    },
+  );
 });

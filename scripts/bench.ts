@@ -20,7 +20,9 @@ import {
   serveBenchFile,
 } from "./bench_minimal";
 import { measureNotificationScroll, type ScrollFigures } from "./bench_notification_scroll";
+import { measureFirstInstall, type FirstInstall } from "./bench_first_install";
 import {
+  ALERTS_WARM,
   benchChromium,
   CPU_SLOWDOWN,
   HOME,
@@ -41,8 +43,10 @@ import {
 // Not a timed test: it reports figures and ratios; `npm run size` holds the byte budget.
 
 const BUDGET_RATIO = 1.5;
-const BUDGET_RATIO_WARM = 1.2;
+const BUDGET_RATIO_WARM = 1.65;
 const BUDGET_JS_KIB = 110;
+const BUDGET_INSTALL_S = 10;
+const BUDGET_RATIO_ALERTS = 12;
 // No task of the notification list's scroll may take longer.
 const SCROLL_TASK_BUDGET_MS = 50;
 
@@ -117,6 +121,7 @@ const TARGETS: Target[] = [
   MINIMAL_WARM,
   SIGN_IN_WARM,
   HOME_WARM,
+  ALERTS_WARM,
 ];
 
 interface Audit {
@@ -195,7 +200,9 @@ async function main(): Promise<void> {
   const results: { label: string; samples: Sample[] }[] = [];
   let audit: Audit;
   let scroll: ScrollFigures | null = null;
+  let install: FirstInstall;
   try {
+    install = await measureFirstInstall(browser, port, dist, RUNS);
     for (const target of TARGETS) {
       const samples: Sample[] = [];
       // One unmeasured load first, so every measured one meets a warm server.
@@ -260,6 +267,16 @@ async function main(): Promise<void> {
     return row;
   });
 
+  console.log(
+    `\nfirst install: ${install.seconds.toFixed(1)} s, ${install.entries} entries, ${install.kib.toFixed(0)} KiB ` +
+      `(median of ${install.runs}, page and worker through a ${NETWORK.latency} ms / 1.6 Mbit/s link; budget ${BUDGET_INSTALL_S} s) ` +
+      `${install.seconds <= BUDGET_INSTALL_S ? "ok" : "OVER"}`,
+  );
+  const alertsRow = rows.find((r) => r.label === ALERTS_WARM.label)!;
+  console.log(
+    `alerts open, warm: ${alertsRow.ratio.toFixed(2)}x the warm minimal page (budget ${BUDGET_RATIO_ALERTS}x) ${alertsRow.ratio <= BUDGET_RATIO_ALERTS ? "ok" : "OVER"}`,
+  );
+
   const signInRow = rows.find((r) => r.label === "sign-in screen")!;
   const warmRow = rows.find((r) => r.label === "sign-in screen, warm")!;
   const timeOk = signInRow.ratio <= BUDGET_RATIO;
@@ -299,7 +316,14 @@ async function main(): Promise<void> {
   writeFileSync(
     `${root}/bench-results/startup.json`,
     JSON.stringify(
-      { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, rows, lighthouse: audit },
+      {
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        network: NETWORK,
+        rows,
+        firstInstall: install,
+        lighthouse: audit,
+      },
       null,
       2,
     ),

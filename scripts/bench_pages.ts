@@ -115,7 +115,13 @@ export async function measureOnce(browser: Browser, base: string, target: Target
   try {
     const page = await context.newPage();
     if (target.prepare) await target.prepare(page, base);
-    if (target.warm) await installWorker(page, base + target.path, target.readySelector);
+    if (target.warm) {
+      await installWorker(page, base + target.path, target.readySelector);
+      // The first visit the worker serves pays one-off work (its code cache): measure the steady
+      // state, a further visit after it.
+      await page.goto(base + target.path);
+      await page.locator(target.readySelector).first().waitFor({ timeout: 30_000 });
+    }
     await page.addInitScript(
       readyProbe({ ready: target.readySelector, app: target.appSelector ?? target.readySelector }),
     );
@@ -225,6 +231,12 @@ export const HOME: Target = {
 };
 export const SIGN_IN_WARM: Target = { ...SIGN_IN, label: "sign-in screen, warm", warm: true };
 export const HOME_WARM: Target = { ...HOME, label: "home shell, warm", warm: true };
+/** The warm home shell until the first alert of the member's premises is open over it. */
+export const ALERTS_WARM: Target = {
+  ...HOME_WARM,
+  label: "alerts open, warm",
+  readySelector: '[role="dialog"][aria-label^="แจ้งเตือน ครั้งที่"]',
+};
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -17,11 +17,8 @@ async function lockPortrait(): Promise<void> {
   const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
     (ScreenOrientation & { lock?: (orientation: "portrait") => Promise<void> }) | undefined;
   if (typeof orientation?.lock !== "function") return;
-  // A refusal is the usual answer in a browser tab; some never answer, so the wait is short.
-  await Promise.race([
-    orientation.lock("portrait").catch(() => undefined),
-    new Promise((ok) => setTimeout(ok, 300)),
-  ]);
+  // A refusal is the usual answer in a browser tab.
+  await orientation.lock("portrait").catch(() => undefined);
 }
 
 async function main(): Promise<void> {
@@ -34,7 +31,8 @@ async function main(): Promise<void> {
   if (maybeRenderGallery(element)) return;
   // Read at once, ready by the first frame: a saved "en" never shows a Thai frame first.
   const savedLocale = readSavedLocale();
-  await lockPortrait();
+  // Beside the first frame, not before it: a browser tab refuses the lock anyway.
+  void lockPortrait();
 
   // The client's token handling is in place from its first request; its set-up is not waited for.
   const client = new DioClient();

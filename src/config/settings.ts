@@ -7,6 +7,12 @@ function read(name: string, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
+// A size setting that is not a positive number would refuse everything: the default stands then.
+function positiveNumber(name: string, fallback: number): number {
+  const value = Number(read(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function withSlash(address: string): string {
   return address.endsWith("/") ? address : `${address}/`;
 }
@@ -98,6 +104,12 @@ export const CONTACT = {
 /** The bank's merchant number (ten digits) and account number, sent with the bank payment request. */
 export const BANK_MERCHANT_ID: string = read("VITE_BANK_MERCHANT_ID", "0000000000");
 export const BANK_ACCOUNT_NO: string = read("VITE_BANK_ACCOUNT_NO", "1");
+
+/**
+ * The largest evidence photo the app sends, in megabytes (MiB): what the dev back end and a typical
+ * server accept in one upload; a larger photo is refused when it is picked.
+ */
+export const EVIDENCE_PHOTO_MAX_MB: number = positiveNumber("VITE_EVIDENCE_PHOTO_MAX_MB", 20);
 
 /** The map's tile address (Leaflet URL template) and the position used when the device gives none. */
 export const MAP_TILE_URL: string = read("VITE_MAP_TILE_URL", "/dev/tiles/{z}/{x}/{y}.png");

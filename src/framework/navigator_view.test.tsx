@@ -6,7 +6,7 @@ import { makeTestContext, TestApp } from "@/framework/build_context";
 import { NavigatorState, type RouteSpec } from "@/framework/navigator";
 import { NavigatorView, useCurrentRoute } from "@/framework/navigator_view";
 import { setRouteTransitionsEnabled } from "@/framework/route_layers";
-import { resetSystemBackForTests } from "@/framework/system_back";
+import { holdFrameEntries, resetSystemBackForTests } from "@/framework/system_back";
 
 function layerOf(text: string): HTMLElement {
   const el = screen.getByText(text).closest<HTMLElement>("[data-kind]");
@@ -230,6 +230,28 @@ describe("the system back button", () => {
     await pressBack();
     expect(screen.getByText("root")).toBeInTheDocument();
     expect(history.state).toEqual({ tindralBack: "guard" });
+  });
+
+  it("drops the entries a removed frame left, so the next press pops the top route", async () => {
+    const nav = mount();
+    act(() => void nav.push(page("Detail")));
+    const before = history.length;
+    const release = holdFrameEntries();
+    // What a frame's own navigations leave in the joint history.
+    history.pushState(null, "");
+    history.pushState(null, "");
+    await act(async () => {
+      const landed = new Promise((ok) => window.addEventListener("popstate", ok, { once: true }));
+      release();
+      await landed;
+    });
+    expect(screen.getByText("Detail")).toBeInTheDocument();
+    expect({ length: history.length, state: history.state }).toEqual({
+      length: before,
+      state: { tindralBack: "guard" },
+    });
+    await pressBack();
+    expect(screen.queryByText("Detail")).toBeNull();
   });
 
   it("goes to the newest navigator after a restart replaced the frame", async () => {

@@ -8,6 +8,15 @@ export function moreBelowCount(count: number | null | undefined): MoreRule {
   return (_page, rows) => rows.length < (count ?? 0);
 }
 
+/**
+ * Whether a page that is to be the whole list contradicts itself: it brings no rows ("data" null or
+ * empty) while its count says the server holds some. That list is neither empty nor loadable: a
+ * failure.
+ */
+export function isEmptyAgainstCount(page: readonly unknown[], count: number | null | undefined): boolean {
+  return page.length === 0 && (count ?? 0) > 0;
+}
+
 /** More pages exist while the pages come full. */
 export function moreWhileFull(pageSize: number): MoreRule {
   return (page) => page.length === pageSize;

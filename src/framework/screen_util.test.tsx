@@ -1,9 +1,20 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { useMediaWidth } from "@/framework/screen_util";
+import { scaleWidth, useMediaWidth } from "@/framework/screen_util";
 
 afterEach(cleanup);
+
+describe("scaleWidth", () => {
+  it.each([
+    { window: 360, width: 360 },
+    { window: 600, width: 600 },
+    { window: 601, width: 500 },
+    { window: 1280, width: 500 },
+  ])("converts design sizes by $width on a window $window wide", ({ window, width }) =>
+    expect(scaleWidth(window)).toBe(width),
+  );
+});
 
 describe("useMediaWidth", () => {
   it("follows the window's width", () => {

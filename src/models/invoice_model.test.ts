@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { InvoiceModel } from "@/models/invoice_model";
-import { makeInvoiceJson } from "@/models/invoice_model_fixtures";
+import { holdsInvoice, InvoiceModel, isPayableTotal } from "@/models/invoice_model";
+import { makeInvoice, makeInvoiceJson } from "@/models/invoice_model_fixtures";
 import { DecodeError } from "@/models/json_decode";
 
 describe("InvoiceModel", () => {
@@ -34,5 +34,51 @@ describe("InvoiceModel", () => {
     expect(Object.keys(json)).toEqual(Object.keys(makeInvoiceJson()));
     expect(json.invoiceDate).toBeNull();
     expect(json.dueDate).toBe(new Date(2026, 0, 31).toISOString());
+  });
+});
+
+describe("isPayableTotal", () => {
+  it.each([
+    { total: 80.5, payable: true },
+    { total: 0.01, payable: true },
+    { total: 1e13, payable: true },
+    { total: 0, payable: false },
+    { total: 0.004, payable: false },
+    { total: -250, payable: false },
+    { total: 1e300, payable: false },
+    { total: 1e21, payable: false },
+    { total: Number.POSITIVE_INFINITY, payable: false },
+    { total: Number.NaN, payable: false },
+    { total: null, payable: false },
+  ])("takes $total as payable: $payable", ({ total, payable }) => {
+    expect(isPayableTotal(total)).toBe(payable);
+  });
+});
+
+describe("holdsInvoice", () => {
+  const list = [
+    makeInvoice({ invoiceId: "A", invoiceNo: "IV1" }),
+    makeInvoice({ invoiceId: null, invoiceNo: "IV2" }),
+  ];
+  it.each([
+    { name: "the same id", invoice: { invoiceId: "A", invoiceNo: "other" }, held: true },
+    { name: "another id with the same number", invoice: { invoiceId: "B", invoiceNo: "IV1" }, held: false },
+    {
+      name: "no id and a listed number of the same house",
+      invoice: { invoiceId: null, invoiceNo: "IV2" },
+      held: true,
+    },
+    {
+      name: "no id and a listed number of another house",
+      invoice: { invoiceId: null, invoiceNo: "IV2", houseCode: "10300000099" },
+      held: false,
+    },
+    { name: "neither id nor number", invoice: { invoiceId: null, invoiceNo: null }, held: true },
+  ])("finds an invoice by $name: $held", ({ invoice, held }) => {
+    expect(holdsInvoice(list, makeInvoice(invoice))).toBe(held);
+  });
+
+  it("finds nothing in an empty list for an invoice it can tell", () => {
+    expect(holdsInvoice([], makeInvoice())).toBe(false);
   });
 });

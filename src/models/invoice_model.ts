@@ -33,3 +33,21 @@ const INVOICE_FIELDS = {
 export type InvoiceModel = FieldsOf<typeof INVOICE_FIELDS>;
 
 export const InvoiceModel = tableRecord(INVOICE_FIELDS, "invoice");
+
+// Beyond this a number no longer counts satang exactly, and its text turns exponential.
+const MAX_PAYABLE_TOTAL = Number.MAX_SAFE_INTEGER / 100;
+
+/** Whether an invoice's total can be paid: a finite amount of at least one satang that a number holds exactly. */
+export function isPayableTotal(total: number | null): total is number {
+  return total !== null && Number.isFinite(total) && total >= 0.01 && total <= MAX_PAYABLE_TOTAL;
+}
+
+/**
+ * Whether `list` still holds `invoice`: the same "invoiceId", or without ids the same "invoiceNo"
+ * and "houseCode". An invoice with nothing to tell it by is taken as still held.
+ */
+export function holdsInvoice(list: readonly InvoiceModel[], invoice: InvoiceModel): boolean {
+  if (invoice.invoiceId !== null) return list.some((i) => i.invoiceId === invoice.invoiceId);
+  if (invoice.invoiceNo === null) return true;
+  return list.some((i) => i.invoiceNo === invoice.invoiceNo && i.houseCode === invoice.houseCode);
+}

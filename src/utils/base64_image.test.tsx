@@ -7,6 +7,7 @@ import {
   base64Payload,
   createBase64ImageUrl,
   decodeBase64Image,
+  pictureBlob,
   sniffImageType,
   useBase64ImageUrl,
 } from "./base64_image";
@@ -36,7 +37,7 @@ describe("decodeBase64Image", () => {
     { what: "no padding", text: PNG.replace(/=+$/, ""), type: "image/png", size: 70 },
     { what: "a GIF", text: b64("GIF89a\x01\x00"), type: "image/gif", size: 8 },
     { what: "a WebP", text: b64("RIFF\x00\x00\x00\x00WEBPVP8 "), type: "image/webp", size: 16 },
-    { what: "an SVG", text: b64('<?xml version="1.0"?>\n<svg xmlns="x"/>'), type: "image/svg+xml", size: 38 },
+    { what: "an SVG as no raster", text: b64('<?xml version="1.0"?>\n<svg xmlns="x"/>'), type: "", size: 38 },
     { what: "bytes of no known picture", text: b64("hello"), type: "", size: 5 },
   ])("decodes $what", ({ text, type, size }) => {
     const image = decodeBase64Image(text);
@@ -62,11 +63,25 @@ describe("decodeBase64Image", () => {
   ])("reports $what as no picture", ({ text }) => expect(decodeBase64Image(text)).toBeNull());
 });
 
+const bytesOf = (s: string): Uint8Array<ArrayBuffer> => Uint8Array.from(s, (c) => c.charCodeAt(0));
+
 describe("sniffImageType", () => {
-  it("recognises a BMP and nothing in an empty array", () => {
-    expect(sniffImageType(new Uint8Array([0x42, 0x4d, 0, 0]))).toBe("image/bmp");
-    expect(sniffImageType(new Uint8Array())).toBe("");
-  });
+  it.each([
+    { what: "a PNG", head: "\x89PNG\r\n\x1a\n\0\0", type: "image/png" },
+    { what: "a JPEG", head: "\xff\xd8\xff\xe0\0\x10JFIF", type: "image/jpeg" },
+    { what: "a GIF87a", head: "GIF87a\x01\0", type: "image/gif" },
+    { what: "a GIF89a", head: "GIF89a\x01\0", type: "image/gif" },
+    { what: "a WebP", head: "RIFF\x24\0\0\0WEBPVP8 ", type: "image/webp" },
+    { what: "an SVG", head: '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>', type: "" },
+    { what: "an SVG behind an XML prolog", head: '<?xml version="1.0"?><svg/>', type: "" },
+    { what: "an SVG behind blanks", head: '\n  <svg onload="1"/>', type: "" },
+    { what: "an HTML page", head: "<!doctype html><script>1</script>", type: "" },
+    { what: "a BMP", head: "BM\0\0\0\0", type: "" },
+    { what: "a RIFF sound", head: "RIFF\x24\0\0\0WAVEfmt ", type: "" },
+    { what: "a PNG signature cut short", head: "\x89PNG\r\n", type: "" },
+    { what: "a JPEG mark one byte short", head: "\xff\xd8", type: "" },
+    { what: "nothing", head: "", type: "" },
+  ])("answers $type for $what", ({ head, type }) => expect(sniffImageType(bytesOf(head))).toBe(type));
 });
 
 describe("the picture's Blob and object address", () => {
@@ -96,6 +111,21 @@ describe("the picture's Blob and object address", () => {
     expect(blob?.type).toBe("image/png");
     expect(blob?.size).toBe(70);
     expect(base64ImageBlob("%%%")).toBeNull();
+  });
+
+  it.each([
+    { what: "an SVG declared as PNG", text: `data:image/png;base64,${b64('<svg onload="1"/>')}` },
+    { what: "an SVG declared as SVG", text: `data:image/svg+xml;base64,${b64("<svg/>")}` },
+    { what: "an HTML page", text: b64("<html><script>1</script></html>") },
+  ])("gives no Blob and no address for $what", ({ text }) => {
+    expect(base64ImageBlob(text)).toBeNull();
+    expect(createBase64ImageUrl(text)).toBeNull();
+    expect(made).toEqual([]);
+  });
+
+  it("types the Blob of raw bytes only as a raster", () => {
+    expect(pictureBlob(bytesOf("GIF89a\x01\0"))?.type).toBe("image/gif");
+    expect(pictureBlob(bytesOf("<svg/>"))).toBeNull();
   });
 
   it("hands out an address that its caller releases", () => {

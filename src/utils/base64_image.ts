@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from "react";
 
-/** A decoded picture: its bytes and the image type found in them ("" when not recognised). */
+/** A decoded picture: its bytes and the raster type found in them ("" when none). */
 export interface DecodedImage {
   bytes: Uint8Array<ArrayBuffer>;
-  type: string;
+  type: RasterImageType | "";
 }
 
 /** The Base64 part of a picture text: what follows the last "," (a data address), else the whole text. */
@@ -36,16 +36,28 @@ function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): bo
 
 const ASCII = (s: string): number[] => [...s].map((c) => c.charCodeAt(0));
 
-/** The image type that the first bytes announce, or "" when they announce none we know. */
-export function sniffImageType(bytes: Uint8Array): string {
+/** The picture formats shown from server bytes: rasters only, which can never carry script. */
+export type RasterImageType = "image/png" | "image/jpeg" | "image/gif" | "image/webp";
+
+/**
+ * The raster type that the first bytes announce, or "" for anything else (an SVG or HTML page
+ * too, whatever type the sender declared): only the bytes are trusted, never a data-address type.
+ */
+export function sniffImageType(bytes: Uint8Array): RasterImageType | "" {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "image/jpeg";
   if (startsWith(bytes, ASCII("GIF87a")) || startsWith(bytes, ASCII("GIF89a"))) return "image/gif";
   if (startsWith(bytes, ASCII("RIFF")) && startsWith(bytes, ASCII("WEBP"), 8)) return "image/webp";
-  if (startsWith(bytes, ASCII("BM"))) return "image/bmp";
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
-  if (/^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(head)) return "image/svg+xml";
   return "";
+}
+
+/**
+ * The bytes as a Blob typed by their raster type, or null when they are no raster picture. An
+ * object address of it opened as a page shows a picture, never a document of the app's origin.
+ */
+export function pictureBlob(bytes: Uint8Array<ArrayBuffer>): Blob | null {
+  const type = sniffImageType(bytes);
+  return type === "" ? null : new Blob([bytes], { type });
 }
 
 /**
@@ -59,10 +71,10 @@ export function decodeBase64Image(text: string | null | undefined): DecodedImage
   return { bytes, type: sniffImageType(bytes) };
 }
 
-/** The picture of `text` as a Blob, or null as `decodeBase64Image` gives null. */
+/** The picture of `text` as a raster-typed Blob, or null when it is missing, bad Base64 or no raster. */
 export function base64ImageBlob(text: string | null | undefined): Blob | null {
   const image = decodeBase64Image(text);
-  return image && new Blob([image.bytes], image.type === "" ? {} : { type: image.type });
+  return image && pictureBlob(image.bytes);
 }
 
 /** An object address of the picture of `text`; the caller calls `release` when done with it. */

@@ -146,14 +146,15 @@ describe("showRegistrationDialog", () => {
     expect(results.Register).toBe("reload");
   });
 
-  it("closes only itself on the back button and runs nothing", async () => {
+  it("acts as its Confirm on the back button: the sent screen closes with reload", async () => {
     pushPages("Register");
     const onConfirm = vi.fn();
     act(() => showRegistrationDialog(context, onConfirm));
     act(() => void context.navigator.maybePop());
     await act(async () => {});
-    expect(names()).toEqual(["/", "Register"]);
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(names()).toEqual(["/"]);
+    expect(results.Register).toBe("reload");
+    expect(onConfirm).toHaveBeenCalledOnce();
   });
 });
 

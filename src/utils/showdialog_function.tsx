@@ -122,22 +122,24 @@ export async function showAddMemberDialog(
 
 /**
  * The notice that the registration for the fee reduction was received. Confirm closes it, closes
- * the screen under it with "reload", then runs `onConfirm`; the back button closes only the notice.
+ * the screen under it with "reload", then runs `onConfirm`; the back button does the same, so the
+ * sent screen never stays open to be sent twice.
  */
 export function showRegistrationDialog(context: BuildContext, onConfirm: () => unknown): void {
+  const confirm = (): void => {
+    context.navigator.pop();
+    context.navigator.pop("reload");
+    void onConfirm();
+  };
   void openPopup(
     context,
     "showRegistrationDialog",
-    () => (
-      <RegistrationDialog
-        onConfirm={() => {
-          context.navigator.pop();
-          context.navigator.pop("reload");
-          void onConfirm();
-        }}
-      />
-    ),
+    () => <RegistrationDialog onConfirm={confirm} />,
     false,
+    () => {
+      confirm();
+      return false;
+    },
   );
 }
 

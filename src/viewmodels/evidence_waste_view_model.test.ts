@@ -108,6 +108,12 @@ describe("EvidenceWasteViewModel submissions", () => {
       text: "Exception: Failed: 201",
     },
     { failure: new TextFailure("500"), toast: ["500", 3], text: "500" },
+    // A body over the server's cap reads as a sentence, not as its code.
+    {
+      failure: new TextFailure("413"),
+      toast: ["The photos are too large for the server to accept. Please use smaller photos.", 3],
+      text: "413",
+    },
   ])("shows a red toast for $text and throws it on", async ({ failure, toast, text }) => {
     const { service, vm, toasts } = await setUp();
     service.patchEvidenceWaste.mockRejectedValue(failure);

@@ -8,7 +8,7 @@ import {
 import { type BuildContext } from "@/framework/build_context";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
+import { failureSentence, SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { readAccessToken } from "@/utils/stored_tokens";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
@@ -97,8 +97,9 @@ export class EvidenceWasteViewModel extends ChangeNotifier {
     } catch (e: unknown) {
       const text = failureText(e);
       this.errorMessage = text;
+      const sentence = failureSentence(text);
       if (text === "400") this.showToast(context, REAL_PHOTO_REQUIRED, 5);
-      else this.showToast(context, text, 3);
+      else this.showToast(context, sentence === null ? text : tr(context, sentence), 3);
       this.notifyListeners();
       // The caller must not treat the submission as done.
       throw new DataException(text);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { DataException, failureText, TextFailure } from "@/api/failure";
-import { type HouseModel } from "@/models/house_model";
+import { HouseModel } from "@/models/house_model";
 import { makeHouseIsDetail } from "@/models/house_is_detail_model_fixtures";
 import { makeHousePage, makeHouses } from "@/models/house_model_fixtures";
 import { fakeHouseService } from "@/services/house_service_fake";
@@ -61,6 +61,23 @@ describe("HouseViewModel.fetchHouse", () => {
     await vm.fetchHouse(true);
     await vm.fetchHouse(false);
     expect([vm.myHouses.length, vm.housesPage, vm.hasMore]).toEqual([10, 2, true]);
+  });
+
+  it.each([
+    { what: '"data": null', reply: HouseModel.fromJson({ page: 1, pageSize: 10, count: 3, data: null }) },
+    { what: "no rows", reply: page(0, 3) },
+  ])("fails a first page with $what that counts rows: a failure, never an empty list", async ({ reply }) => {
+    await saveToken("tok");
+    const { service, vm } = setUp();
+    service.fetchHouse.mockResolvedValueOnce(reply);
+    await vm.fetchHouse(true);
+    expect(vm.myHouses).toEqual([]);
+    expect(vm.housesFailure).toMatch(/^Exception: /);
+    expect(vm.errorMessage).toBe(vm.housesFailure);
+    // A retry that gets a sound page shows it.
+    service.fetchHouse.mockResolvedValueOnce(page(3, 3));
+    await vm.fetchHouse(true);
+    expect([ids(vm), vm.housesFailure]).toEqual([[1, 2, 3], null]);
   });
 
   it("reads a missing count as 0", async () => {

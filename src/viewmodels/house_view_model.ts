@@ -5,7 +5,13 @@ import { type Datum, type HouseModel } from "@/models/house_model";
 import { HOUSE_PAGE_SIZE, HouseService, type MemberInHouse } from "@/services/house_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { moreBelowCount, moreWhileFull, PagedList, type PagedListState } from "@/framework/paged_list";
+import {
+  isEmptyAgainstCount,
+  moreBelowCount,
+  moreWhileFull,
+  PagedList,
+  type PagedListState,
+} from "@/framework/paged_list";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { readAccessToken } from "@/utils/stored_tokens";
 import { tr } from "@/utils/texts";
@@ -122,6 +128,9 @@ export class HouseViewModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const page = await this.service.fetchHouse(this.houses.page, await requireToken());
+      // With no rows kept, a page without rows that counts some would leave a list with nothing to show.
+      if (this.houses.rows.length === 0 && isEmptyAgainstCount(page.data, page.count))
+        throw new DataException(`a page without rows counts ${page.count}`);
       const more = moreBelowCount(page.count);
       if (!this.houses.receive(ticket, page.data, { append: true, more })) return;
     } catch (e: unknown) {

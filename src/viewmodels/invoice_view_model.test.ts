@@ -155,3 +155,22 @@ describe("InvoiceViewModel.fetchReportInvoice", () => {
     expect([vm.errorMessage, vm.isLoading, vm.reportInvoice]).toEqual(["500", false, null]);
   });
 });
+
+describe("InvoiceViewModel.isInvoiceOpen", () => {
+  const paying = makeInvoice({ invoiceId: "A" });
+  it.each([
+    { name: "a list that still holds it", reply: [makeInvoice({ invoiceId: "A" })], open: true },
+    { name: "a list without it", reply: [makeInvoice({ invoiceId: "B" })], open: false },
+    { name: "an empty list", reply: [], open: false },
+    { name: "a failed list", reply: new TextFailure("500"), open: true },
+  ])("reads $name as open: $open, keeping nothing", async ({ reply, open }) => {
+    const { service, tokens } = fakeService([{ ms: 0, reply }]);
+    await saveToken("access");
+    const vm = new InvoiceViewModel(service);
+    const seen = watch(vm);
+    const asked = vm.isInvoiceOpen(paying);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await asked).toBe(open);
+    expect({ tokens, invoices: vm.invoices, seen }).toEqual({ tokens: ["access"], invoices: null, seen: [] });
+  });
+});

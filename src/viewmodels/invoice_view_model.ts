@@ -1,9 +1,10 @@
 import { DataException, failureText } from "@/api/failure";
-import { type InvoiceModel } from "@/models/invoice_model";
+import { holdsInvoice, type InvoiceModel } from "@/models/invoice_model";
 import { type ReportInvoiceModel } from "@/models/report_invoice_model";
 import { InvoiceSevice } from "@/services/invoice_sevice";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
+import { logger } from "@/utils/logger";
 import { readAccessToken } from "@/utils/stored_tokens";
 
 const PROGRESS_TICK_MS = 100;
@@ -89,6 +90,20 @@ export class InvoiceViewModel extends ChangeNotifier {
     } catch (e: unknown) {
       if (ticket.isCurrent()) this.notifyListeners();
       throw new DataException(`Error fetching invoice: ${failureText(e)}`);
+    }
+  }
+
+  /**
+   * Asks for a fresh list and says whether it still holds `invoice` as open. A list that cannot be
+   * had says nothing about a payment, so it counts as open. Keeps nothing and notifies no one.
+   */
+  async isInvoiceOpen(invoice: InvoiceModel): Promise<boolean> {
+    try {
+      const token = await readAccessToken();
+      return holdsInvoice(await this.service.fetchInvoice(token), invoice);
+    } catch (e: unknown) {
+      logger.info("invoice_view_model: fresh list failed", { error: failureText(e) });
+      return true;
     }
   }
 

@@ -88,6 +88,25 @@ describe("MemberViewModel.patchMemberDetail", () => {
     expect(service.patchMemberDetail.mock.calls).toEqual([["", "มาลี", 101, "", "0812345678", "tok"]]);
   });
 
+  it("keeps the saved values in the member, so the settings and the form show them", async () => {
+    await saveToken("tok");
+    const service = fakeMemberService();
+    service.fetchMemberDetail.mockResolvedValueOnce(
+      makeMemberModel({ id: 101, firstName: "สมชาย", email: "old@example.com", address: "1 ถนน" }),
+    );
+    const vm = new MemberViewModel(service);
+    await vm.fetchMemberDetail();
+    await vm.patchMemberDetail("new@example.com", "มาลี", 101, "ดีใจ", "0899999999");
+    expect(vm.member?.data[0]).toMatchObject({
+      id: 101,
+      firstName: "มาลี",
+      lastName: "ดีใจ",
+      email: "new@example.com",
+      phoneNumber: "0899999999",
+      address: "1 ถนน",
+    });
+  });
+
   it("keeps and throws a refusal's text, not loading, and tells the listeners", async () => {
     const service = fakeMemberService();
     service.patchMemberDetail.mockRejectedValueOnce(new TextFailure("400"));

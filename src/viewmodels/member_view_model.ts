@@ -77,7 +77,11 @@ export class MemberViewModel extends ChangeNotifier {
     }
   }
 
-  /** Sends the member's new names, e-mail and phone as given; a failure is kept and thrown as its text. */
+  /**
+   * Sends the member's new names, e-mail and phone as given; once saved, the kept member holds
+   * them, so the screens (and the form opened again) show what was saved. A failure is kept and
+   * thrown as its text.
+   */
   async patchMemberDetail(
     email: string,
     firstName: string,
@@ -90,6 +94,7 @@ export class MemberViewModel extends ChangeNotifier {
       const token = await readAccessToken();
       this.notifyListeners();
       await this.service.patchMemberDetail(email, firstName, id, lastName, phoneNumber, token);
+      this.keepSaved(id, { email, firstName, lastName, phoneNumber });
       this.notifyListeners();
       this.isLoading = false;
       this.notifyListeners();
@@ -100,6 +105,16 @@ export class MemberViewModel extends ChangeNotifier {
       this.notifyListeners();
       throwText(text);
     }
+  }
+
+  // The kept member's row of `id` takes the saved values; the other rows and fields stay.
+  private keepSaved(
+    id: unknown,
+    saved: { email: string; firstName: string; lastName: string; phoneNumber: string },
+  ): void {
+    const member = this.member;
+    if (member === null || !member.data.some((row) => row.id === id)) return;
+    this.member = { ...member, data: member.data.map((row) => (row.id === id ? { ...row, ...saved } : row)) };
   }
 
   /** Forgets the member (sign-out and sign-in); replies still on their way are dropped. */

@@ -46,6 +46,20 @@ function member(count: number) {
 const ids = (vm: NotificationViewModel): Array<number | null> => vm.notifications.map((n) => n.id);
 
 describe("NotificationViewModel paging", () => {
+  it.each([
+    { what: '"data": null', json: { page: 1, pageSize: 10, count: 4, data: null } },
+    { what: "no items", json: { page: 1, pageSize: 10, count: 4, data: [] } },
+  ])("fails a first page with $what that counts items, so the list shows its failure", async ({ json }) => {
+    const { service } = member(4);
+    service.fetchNotification.mockResolvedValueOnce(NotificationModel.fromJson(json));
+    const vm = new NotificationViewModel(service);
+    await expect(vm.loadMoreNotification(1, { isRefresh: true })).rejects.toThrow(/^Exception: /);
+    expect([vm.notifications, vm.listFailure !== null]).toEqual([[], true]);
+    // Trying again with a sound page shows the items.
+    await vm.loadMoreNotification(1, { isRefresh: true });
+    expect([vm.notifications.length, vm.listFailure]).toEqual([4, null]);
+  });
+
   it("keeps hasMore while fewer than the count are loaded: 25 items in pages of 10", async () => {
     const vm = new NotificationViewModel(member(25).service);
     const more: boolean[] = [];

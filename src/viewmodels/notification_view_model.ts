@@ -1,11 +1,11 @@
-import { failureText, throwText } from "@/api/failure";
+import { DataException, failureText, throwText } from "@/api/failure";
 import { type AlertHouseCountModel } from "@/models/alert_house_count_model";
 import { type JsonObject } from "@/models/json_decode";
 import { type Datum, type NotificationModel } from "@/models/notification_model";
 import { NotificationService } from "@/services/notification_service";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
-import { moreBelowCount, PagedList, type PagedListState } from "@/framework/paged_list";
+import { isEmptyAgainstCount, moreBelowCount, PagedList, type PagedListState } from "@/framework/paged_list";
 import { readAccessToken } from "@/utils/stored_tokens";
 
 /**
@@ -80,6 +80,8 @@ export class NotificationViewModel extends ChangeNotifier {
     try {
       const token = await readAccessToken();
       const reply = await this.service.fetchNotification(page, token);
+      if ((replaces || this.list.rows.length === 0) && isEmptyAgainstCount(reply.data, reply.count))
+        throw new DataException(`page ${page} has no items but counts ${reply.count}`);
       const more = moreBelowCount(reply.count);
       if (!this.list.receive(ticket, reply.data, { append: !replaces, more })) return;
       this.notifyListeners();
@@ -91,18 +93,23 @@ export class NotificationViewModel extends ChangeNotifier {
     }
   }
 
-  /** The premises that still lack sorting evidence. */
-  async fetchAlertHouseCount(): Promise<AlertHouseCountModel[]> {
+  /**
+   * The premises that still lack sorting evidence. The request goes out at once; its reply is
+   * applied only after `after` succeeded (a failure there is thrown instead), so that several
+   * requests can travel together and still land in their order.
+   */
+  async fetchAlertHouseCount(after: Promise<unknown> = Promise.resolve()): Promise<AlertHouseCountModel[]> {
     const ticket = this.tickets.take();
-    return this.guard(async () => {
+    const reply = this.guard(async () => {
       const token = await this.clearAndReadToken();
-      const alerts = await this.service.fetchAlertHouseCount(token);
-      if (ticket.isCurrent()) {
-        this.alertHouses = alerts;
-        this.notifyListeners();
-      }
-      return alerts;
+      return this.service.fetchAlertHouseCount(token);
     });
+    const alerts = await afterFirst(after, reply);
+    if (ticket.isCurrent()) {
+      this.alertHouses = alerts;
+      this.notifyListeners();
+    }
+    return alerts;
   }
 
   /** The counter map; its "count" is the number of unread notifications. */
@@ -115,10 +122,13 @@ export class NotificationViewModel extends ChangeNotifier {
     });
   }
 
-  /** Counts the unread notifications into `unreadCount`; a failed count leaves it as it was. */
-  async loadUnreadCount(): Promise<void> {
+  /**
+   * Counts the unread notifications into `unreadCount`; a failed count leaves it as it was. The
+   * count is asked at once but applied only after `after` succeeded.
+   */
+  async loadUnreadCount(after: Promise<unknown> = Promise.resolve()): Promise<void> {
     const ticket = this.tickets.take();
-    const counter = await this.fetchReadCountNotification();
+    const counter = await afterFirst(after, this.fetchReadCountNotification());
     if (!ticket.isCurrent()) return;
     const count = counter["count"];
     this.unreadCount = typeof count === "number" ? count : null;
@@ -172,4 +182,14 @@ export class NotificationViewModel extends ChangeNotifier {
       return throwText(failureText(e));
     }
   }
+}
+
+/**
+ * The value of `reply` once `first` has succeeded: a failure of `first` wins over the reply's own,
+ * and a reply that fails before `first` settles is not reported as unhandled meanwhile.
+ */
+async function afterFirst<T>(first: Promise<unknown>, reply: Promise<T>): Promise<T> {
+  reply.catch(() => undefined);
+  await first;
+  return reply;
 }

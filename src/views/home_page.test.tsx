@@ -16,6 +16,8 @@ import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
 import { provideViewModelForTests, readViewModel, resetViewModelsForTests } from "@/framework/provider";
 import { preferenceStore } from "@/platform/preference_store";
+import { gate } from "@/test_held_calls";
+import { saveToken } from "@/utils/save_data_function";
 
 import { badgeText, firstRoleCode, HomePage } from "./home_page";
 
@@ -175,4 +177,47 @@ describe("HomePage", () => {
     const list = context.navigator.routes.at(-1)!.spec.build() as ReactElement<{ memberType: string }>;
     expect(list.props.memberType).toBe("Establishment");
   });
+});
+
+describe("HomePage's start with a stored sign-in", () => {
+  beforeEach(() => saveToken("access"));
+
+  it("asks for member, count and alerts at once and applies the count only after the member", async () => {
+    const member = gate<ReturnType<typeof memberWithRole>>();
+    members.fetchMemberDetail.mockReturnValue(member.promise);
+    notifications.fetchReadCountNotification.mockResolvedValue({ count: 5 });
+    notifications.fetchAlertHouseCount.mockResolvedValue([alertOf(1, "1030-000001-1", 12)]);
+    showHome();
+    await settle();
+    expect(notifications.fetchReadCountNotification).toHaveBeenCalledTimes(1);
+    expect(notifications.fetchAlertHouseCount).toHaveBeenCalledTimes(1);
+    const messages = within(screen.getByRole("navigation")).getByRole("button", { name: /Messages/ });
+    expect(messages).not.toHaveTextContent("5");
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await act(async () => member.open(memberWithRole("Establishment")));
+    await settle();
+    expect(messages).toHaveTextContent("5");
+    expect(await screen.findAllByRole("dialog", { hidden: true })).toHaveLength(1);
+  });
+
+  it.each([{ failing: "member" }, { failing: "count" }])(
+    "drops what comes after a failed $failing: no alert opens",
+    async ({ failing }) => {
+      if (failing === "member") members.fetchMemberDetail.mockRejectedValue(new TextFailure("500"));
+      else members.fetchMemberDetail.mockResolvedValue(memberWithRole("Establishment"));
+      notifications.fetchReadCountNotification.mockImplementation(() =>
+        failing === "count" ? Promise.reject(new TextFailure("500")) : Promise.resolve({ count: 5 }),
+      );
+      notifications.fetchAlertHouseCount.mockResolvedValue([alertOf(1, "1030-000001-1", 12)]);
+      showHome();
+      await settle();
+      await settle();
+      expect(notifications.fetchAlertHouseCount).toHaveBeenCalledTimes(1);
+      const messages = within(screen.getByRole("navigation")).getByRole("button", { name: /Messages/ });
+      expect(messages).not.toHaveTextContent("5");
+      expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+      expect(readViewModel(NotificationViewModel).alertHouses).toBeNull();
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { useMediaWidth } from "@/framework/screen_util";
 import { assetUrl } from "@/utils/asset_url";
 import { shouldShowDialog } from "@/utils/save_data_function";
 import { readSignedIn } from "@/utils/session";
+import { readAccessToken } from "@/utils/stored_tokens";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { useScrolledUnder } from "@/widgets/app_bar_scroll";
@@ -151,16 +152,22 @@ export function HomePage(): ReactNode {
     loadSignedIn();
 
     const isShown = (): boolean => route === null || context.navigator.contains(route);
-    const loadMemberRole = async (): Promise<string> => {
-      const members = readViewModel(MemberViewModel);
-      await members.fetchMemberDetail();
-      await _loadNotificationCount();
-      return firstRoleCode(members.member);
-    };
     const showIfNeeded = async (): Promise<void> => {
+      const members = readViewModel(MemberViewModel);
+      const notifications = readViewModel(NotificationViewModel);
       try {
-        const memberType = await loadMemberRole();
-        const alerts = await readViewModel(NotificationViewModel).fetchAlertHouseCount();
+        // With a stored sign-in the three requests travel together; their replies land in order:
+        // the count only after the member, the alerts only after the count, and a failure ends
+        // the sequence. A guest's refused member request stays the only one.
+        const together = (await readAccessToken({ send: "" })) !== "";
+        const member = members.fetchMemberDetail();
+        const count = together
+          ? notifications.loadUnreadCount(member)
+          : member.then(() => notifications.loadUnreadCount());
+        const alerts = together
+          ? await notifications.fetchAlertHouseCount(count)
+          : await count.then(() => notifications.fetchAlertHouseCount());
+        const memberType = firstRoleCode(members.member);
         if (!(await shouldShowDialog()) || !isShown()) return;
         // All open at once, the last on top; closing one shows the one below.
         for (const alert of alerts) openAlert(context, alert, memberType);

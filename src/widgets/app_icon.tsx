@@ -26,12 +26,14 @@ const SHARED_DRAWINGS = {
       <line x1="18" y1="6" x2="6" y2="18" strokeWidth="2.2" />
     </>
   ),
+  // The "!" is cut out of the disc, so it shows whatever lies under the icon: a white icon on a
+  // red toast reads as well as a red one on a white page.
   error: (
-    <>
-      <circle cx="12" cy="12" r="10" stroke="none" />
-      <line x1="12" y1="6.5" x2="12" y2="13.5" stroke="#fff" strokeWidth="2.2" />
-      <circle cx="12" cy="17" r="1.3" fill="#fff" stroke="none" />
-    </>
+    <path
+      fillRule="evenodd"
+      stroke="none"
+      d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20ZM10.9 6.5h2.2v7h-2.2ZM12 15.7a1.3 1.3 0 1 0 0 2.6a1.3 1.3 0 1 0 0-2.6Z"
+    />
   ),
   errorOutline: (
     <>

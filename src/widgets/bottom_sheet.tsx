@@ -12,7 +12,7 @@ function BottomSheet<R>({
   label,
   content,
 }: {
-  label?: string;
+  label: string;
   content: (close: CloseSheet<R>) => ReactNode;
 }): ReactElement {
   const { navigator } = useBuildContext();
@@ -48,13 +48,14 @@ function BottomSheet<R>({
 /**
  * Opens a modal bottom sheet over the current screen as a popup route on the one navigator stack:
  * a tap on the barrier, Escape and the back button close it with no result; `build` gets the
- * function that closes it with one. Like every popup route it takes the keyboard focus, keeps Tab
+ * function that closes it with one; `label` names it for assistive technology (a sheet has no
+ * title to name it by). Like every popup route it takes the keyboard focus, keeps Tab
  * inside and gives the focus back when it closes. Resolves with the result once it is closed.
  */
 export function showModalBottomSheet<R = unknown>(
   context: BuildContext,
   build: (close: CloseSheet<R>) => ReactNode,
-  options: { label?: string } = {},
+  options: { label: string },
 ): Promise<R | undefined> {
   return context.navigator.push<R>({
     kind: "popup",

@@ -75,7 +75,12 @@ export function DocumentPdfPage({
   };
 
   return (
-    <PageScaffold title={tr(context, title)} background={AppColors.white} isFullWidth>
+    <PageScaffold
+      title={tr(context, title)}
+      background={AppColors.white}
+      backArrowColor={AppColors.grey}
+      isFullWidth
+    >
       {body()}
     </PageScaffold>
   );

@@ -77,6 +77,22 @@ describe("ListView", () => {
     expect(shown()).toEqual([expected]);
   });
 
+  it("lets the keyboard reach a list named by scrollLabel, whose rows hold nothing to focus", () => {
+    render(
+      <TestApp>
+        <ListView<Row>
+          state={{ ...IDLE, rows: TWO_ROWS, hasMore: false }}
+          renderRow={(row) => <span>{row.name}</span>}
+          rowKey={(row) => row.id}
+          onRefresh={vi.fn()}
+          emptyText="ไม่พบข้อมูล"
+          scrollLabel="รายการลูกบ้านของฉัน"
+        />
+      </TestApp>,
+    );
+    expect(screen.getByRole("region", { name: "รายการลูกบ้านของฉัน" })).toHaveAttribute("tabindex", "0");
+  });
+
   it("shows a failure's own message and retries by refreshing", () => {
     const { onRefresh, onLoadMore } = show({ failure: "Exception: ไม่สามารถเชื่อมต่อได้" });
     expect(screen.getByRole("alert")).toHaveTextContent("Exception: ไม่สามารถเชื่อมต่อได้");

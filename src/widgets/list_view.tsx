@@ -54,6 +54,7 @@ export function ListView<Row>({
   emptyText,
   className,
   rowsClassName,
+  scrollLabel,
 }: {
   state: ListViewState<Row>;
   renderRow: (row: Row, index: number) => ReactNode;
@@ -64,6 +65,8 @@ export function ListView<Row>({
   className?: string;
   /** Classes of the rows' column (gaps, padding). */
   rowsClassName?: string;
+  /** Names the list and lets the keyboard reach it to scroll (rows with nothing to focus). */
+  scrollLabel?: string;
 }): ReactElement {
   const context = useBuildContext();
   const phase = listViewPhase(state);
@@ -136,6 +139,7 @@ export function ListView<Row>({
     <PullToRefresh
       onRefresh={onRefresh}
       className={className === undefined ? styles.list : `${styles.list} ${className}`}
+      scrollLabel={scrollLabel}
     >
       {body()}
     </PullToRefresh>

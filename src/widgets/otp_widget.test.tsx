@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { TextFailure } from "@/api/failure";
@@ -111,6 +112,16 @@ describe("OtpWidget", () => {
     fireEvent.change(boxes[1]!, { target: { value: "23" } });
     expect(boxes[1]!.value).toBe("");
     expect(document.activeElement).toBe(boxes[0]);
+  });
+
+  it("replaces the digits when a code is typed again over six filled boxes", async () => {
+    const user = userEvent.setup();
+    const boxes = renderEntry();
+    paste(boxes[0]!, "000000");
+    await user.click(boxes[0]!);
+    await user.keyboard("777777");
+    expect(boxes.map((b) => b.value)).toEqual(["7", "7", "7", "7", "7", "7"]);
+    expect(codes.at(-1)).toBe("777777");
   });
 
   it("drops letters", () => {

@@ -136,6 +136,10 @@ export function OtpWidget(props: OtpWidgetProps): ReactElement {
             value={digit}
             onChange={onChange(i)}
             onPaste={onPaste(i)}
+            // A box's digit is selected whenever the box is entered, so a digit typed over it
+            // replaces it (a digit typed after it would count as a two-character paste).
+            onFocus={(e) => e.currentTarget.select()}
+            onClick={(e) => e.currentTarget.select()}
             inputMode="numeric"
             pattern="[0-9]*"
             autoComplete={i === 0 ? "one-time-code" : "off"}

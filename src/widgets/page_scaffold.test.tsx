@@ -77,6 +77,49 @@ describe("PageScaffold", () => {
     await vi.waitFor(() => expect(screen.queryByRole("heading", { name: "รายละเอียด" })).toBeNull());
   });
 
+  it("colours the bar and the back arrow on their own where asked", () => {
+    render(
+      <TestApp>
+        <PageScaffold title="ประชาสัมพันธ์" background="#F5F5F5" appBarColor="#FFFFFF" backArrowColor="#9E9E9E">
+          content
+        </PageScaffold>
+      </TestApp>,
+    );
+    expect(screen.getByRole("banner")).toHaveStyle({ background: "#FFFFFF" });
+    expect(screen.getByRole("main").parentElement).toHaveStyle({ background: "#F5F5F5" });
+    expect(screen.getByRole("button", { name: "ย้อนกลับ" }).querySelector("svg")).toHaveAttribute(
+      "stroke",
+      "#9E9E9E",
+    );
+  });
+
+  it("draws no heading for a bar without a title", () => {
+    render(
+      <TestApp>
+        <PageScaffold title="">content</PageScaffold>
+      </TestApp>,
+    );
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
+  it("lets the keyboard reach a body named by scrollLabel, and only then", () => {
+    render(
+      <TestApp>
+        <PageScaffold title="ข้อกำหนด" scrollLabel="ข้อกำหนด">
+          content
+        </PageScaffold>
+      </TestApp>,
+    );
+    expect(screen.getByRole("main", { name: "ข้อกำหนด" })).toHaveAttribute("tabindex", "0");
+    cleanup();
+    render(
+      <TestApp>
+        <PageScaffold title="ข้อกำหนด">content</PageScaffold>
+      </TestApp>,
+    );
+    expect(screen.getByRole("main")).not.toHaveAttribute("tabindex");
+  });
+
   it("runs the screen's own way back in place of the plain close", () => {
     const onBack = vi.fn();
     render(

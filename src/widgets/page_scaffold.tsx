@@ -1,15 +1,16 @@
 import { type ReactElement, type ReactNode } from "react";
 
-import { useMediaWidth } from "@/framework/screen_util";
+import { useMediaWidth, WIDE_COLUMN_WIDTH, WIDE_WINDOW_MIN } from "@/framework/screen_util";
 
 import { useScrolledUnder } from "./app_bar_scroll";
 import { AppColors } from "./app_colors";
 import { BackArrowButton } from "./back_arrow_widget";
 import styles from "./page_scaffold.module.css";
+import { scrollRegion } from "./scroll_region";
 
 /** The content width rule: 500 when more than 600 are available, else 95 % of the width. */
 export function contentRuleWidth(available: number): number {
-  return available > 600 ? 500 : available * 0.95;
+  return available > WIDE_WINDOW_MIN ? WIDE_COLUMN_WIDTH : available * 0.95;
 }
 
 /**
@@ -24,8 +25,11 @@ export function PageScaffold({
   actions,
   bottom,
   background = AppColors.pageBackground,
+  appBarColor = background,
   foreground,
+  backArrowColor = foreground,
   isFullWidth = false,
+  scrollLabel,
   children,
 }: {
   title: ReactNode;
@@ -35,10 +39,16 @@ export function PageScaffold({
   actions?: ReactNode;
   bottom?: ReactNode;
   background?: string;
+  /** The app bar's own colour where it differs from the page's. */
+  appBarColor?: string;
   /** The colour of the back arrow and the title on a dark bar. */
   foreground?: string;
+  /** The back arrow's own colour where it differs from the title's. */
+  backArrowColor?: string;
   /** Lets the content take the whole width (a map, a document). */
   isFullWidth?: boolean;
+  /** Names the scrolling body and lets the keyboard reach it, for content with nothing to focus. */
+  scrollLabel?: string;
   children: ReactNode;
 }): ReactElement {
   const width = useMediaWidth();
@@ -47,16 +57,17 @@ export function PageScaffold({
     <div className={styles.page} style={{ background }}>
       <header
         className={styles.appBar}
-        style={{ background, color: foreground }}
+        style={{ background: appBarColor, color: foreground }}
         data-scrolled-under={isScrolledUnder || undefined}
       >
         <div className={styles.leading}>
-          {hasBackButton && <BackArrowButton onPressed={onBack} color={foreground} />}
+          {hasBackButton && <BackArrowButton onPressed={onBack} color={backArrowColor} />}
         </div>
-        <h1 className={styles.title}>{title}</h1>
+        {/* A bar without a title has no heading: an empty one would be announced as such. */}
+        {title === "" ? <div className={styles.title} /> : <h1 className={styles.title}>{title}</h1>}
         <div className={styles.actions}>{actions}</div>
       </header>
-      <main className={styles.body} onScroll={onScroll}>
+      <main className={styles.body} onScroll={onScroll} {...scrollRegion(scrollLabel)}>
         <div
           className={styles.content}
           style={{ width: isFullWidth ? "100%" : `${contentRuleWidth(width)}px` }}

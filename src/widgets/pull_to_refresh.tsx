@@ -10,6 +10,7 @@ import {
 
 import { CircularProgress } from "./circular_progress";
 import styles from "./pull_to_refresh.module.css";
+import { scrollRegion } from "./scroll_region";
 
 /** How far (after damping) the list must be pulled to refresh, and how far it can go. */
 const TRIGGER_PX = 64;
@@ -24,11 +25,14 @@ export function PullToRefresh({
   onRefresh,
   disabled = false,
   className,
+  scrollLabel,
   children,
 }: {
   onRefresh: () => unknown;
   disabled?: boolean;
   className?: string;
+  /** Names the list and lets the keyboard reach it, for rows that hold nothing to focus. */
+  scrollLabel?: string;
   children: ReactNode;
 }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
@@ -93,6 +97,8 @@ export function PullToRefresh({
       onPointerUp={(e) => void finish(e)}
       onPointerCancel={(e) => void finish(e)}
       aria-busy={refreshing || undefined}
+      role={scrollLabel === undefined ? undefined : "region"}
+      {...scrollRegion(scrollLabel)}
     >
       {(offset > 0 || refreshing) && (
         <div className={styles.indicator} style={{ transform: `translate(-50%, ${offset - 44}px)` }}>

@@ -74,6 +74,14 @@ describe("TextFormFieldWidget formatting", () => {
     expect(field).toHaveValue("a-1@b.co");
   });
 
+  it("brings up the e-mail keyboard for a field that autofills an e-mail address, and keeps it a text field", async () => {
+    const { field } = renderField({ formatType: "email", maxLines: 1, autoComplete: "email" });
+    expect(field).toHaveAttribute("inputmode", "email");
+    expect(field).toHaveAttribute("type", "text");
+    await userEvent.type(field, " a@b ");
+    expect(field).toHaveValue(" a@b ");
+  });
+
   it("grows as a multi-line field without maxLines and is one line with maxLines 1", () => {
     expect(renderField().field.tagName).toBe("TEXTAREA");
     cleanup();

@@ -171,7 +171,13 @@ export function TextFormFieldWidget(props: TextFormFieldWidgetProps): ReactEleme
     readOnly,
     autoComplete: props.autoComplete,
     name: props.name,
-    inputMode: formatter ? ("numeric" as const) : undefined,
+    // A field that autofills an e-mail address brings up the keyboard for one; it stays a text
+    // field, so the screen's own check and trim hold, not the browser's.
+    inputMode: formatter
+      ? ("numeric" as const)
+      : props.autoComplete === "email"
+        ? ("email" as const)
+        : undefined,
     onChange,
     onClick: onTap,
   };

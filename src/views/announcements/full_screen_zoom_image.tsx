@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from "react";
 
-import { useObjectUrl } from "@/utils/base64_image";
+import { pictureBlob, useObjectUrl } from "@/utils/base64_image";
 import { BackArrowButton } from "@/widgets/back_arrow_widget";
 import { PanZoomView } from "@/widgets/pan_zoom_view";
 
@@ -8,7 +8,7 @@ import styles from "./full_screen_zoom_image.module.css";
 
 /** A picture on black, centred, to pinch, pan and zoom; the white back arrow closes it. */
 export function FullScreenZoomImage({ imageBytes }: { imageBytes: Uint8Array<ArrayBuffer> }): ReactNode {
-  const blob = useMemo(() => new Blob([imageBytes]), [imageBytes]);
+  const blob = useMemo(() => pictureBlob(imageBytes), [imageBytes]);
   const url = useObjectUrl(blob);
   return (
     <div className={styles.page}>

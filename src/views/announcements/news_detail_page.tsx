@@ -10,6 +10,7 @@ import { decodeBase64Image } from "@/utils/base64_image";
 import { logger } from "@/utils/logger";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
+import { AppColors } from "@/widgets/app_colors";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { showSnackBar } from "@/widgets/snack_bar";
 
@@ -155,7 +156,11 @@ export function NewsDetailPage({
   };
 
   return (
-    <PageScaffold title={tr(context, isPrivilege ? TEXTS.privileges : TEXTS.announcements)} isFullWidth>
+    <PageScaffold
+      title={tr(context, isPrivilege ? TEXTS.privileges : TEXTS.announcements)}
+      appBarColor={AppColors.white}
+      isFullWidth
+    >
       <div className={styles.stage} style={{ maxWidth: isWide ? 800 : undefined }}>
         <div className={styles.header}>
           <HeaderPicture context={context} imageString={item.fileBase64} height={isWide ? 220 : 180} />

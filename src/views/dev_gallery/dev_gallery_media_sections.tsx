@@ -51,14 +51,16 @@ export function SheetSection(): ReactElement {
   );
 }
 
-// A picture of our own, sent as a data address the way the news records send theirs.
-const GRID_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">' +
-  '<rect width="240" height="160" fill="#e8f5e9"/>' +
-  '<rect x="20" y="20" width="60" height="60" fill="#14ae5c"/>' +
-  '<rect x="160" y="80" width="60" height="60" fill="#2196f3"/>' +
-  '<circle cx="120" cy="80" r="24" fill="#ff9800"/></svg>';
-const GRID_PICTURE = `data:image/svg+xml;base64,${btoa(GRID_SVG)}`;
+// A picture of our own (a 240 x 160 PNG: two squares and a circle on green), sent as a data
+// address the way the news records send theirs.
+const GRID_PICTURE =
+  "data:image/png;base64," +
+  "iVBORw0KGgoAAAANSUhEUgAAAPAAAACgCAMAAAAFBRFXAAAADFBMVEXo9ekUrlwhlvP/mADj6EOAAAABHElEQVR4" +
+  "2u3aQY5CMQxEwTB9/zuzYzFCiJ/kS3aod4Pa2j2GJEmSJEmSdECPhYCBgYGBgYGBgYGBgYGBgYGBgYGBgYGBgYGB" +
+  "gYGBgYGBgY8A59UvgPOvs8F527ngpKj4HnA+dCI4qSu+A5wUFt8ATiqL94OT0uLt4KS2eDc4KS4GXgMn1cV7wUl5" +
+  "MTDwBXBSXwwM/D04aSAGBgbuDd7ZKvhvIWBgYOC7xQMYuDp48QAADFwOvHam7QheOsQDdwCvPNN6ghfepU3B8w/x" +
+  "ruDpyUNb8OyopS94crbUGDw3TGsNnpke9gaP6+PS9uBxcT58AvhSwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDAwMDA" +
+  "wMDAwMDAkiRJkiRJUrue/J8/VWdESKMAAAAASUVORK5CYII=";
 
 function Picture({ text, label }: { text: string; label: string }): ReactElement {
   const url = useBase64ImageUrl(text);

@@ -10,8 +10,9 @@ import { tr, type TextPair } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { formatPhone } from "@/widgets/custom_input_formatter";
+import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
+import { type FieldValidator, TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 
 import styles from "./edit_phone_page.module.css";
@@ -26,7 +27,17 @@ const TEXTS = {
   confirm: { th: "ยืนยัน", en: "Confirm" },
   success: { th: "แก้ไขสำเร็จแล้ว", en: "Edit successful" },
   phoneInUse: { th: "เบอร์โทรศัพท์นี้ได้ใช้งานแล้ว", en: "This phone number is already in use" },
+  firstNameRequired: { th: "กรุณากรอกชื่อ", en: "Please enter your first name" },
+  lastNameRequired: { th: "กรุณากรอกนามสกุล", en: "Please enter your last name" },
 } as const;
+
+/**
+ * Refuses a name of blanks only with the field's message, as the sign-up does; an empty field is
+ * left alone (the member may have no such name).
+ */
+export function blankNameError(text: string, message: string): string | null {
+  return text !== "" && text.trim() === "" ? message : null;
+}
 
 /** What the form sends: names as typed, the e-mail trimmed, the phone number without its dashes. */
 export function editBody(typed: { firstName: string; lastName: string; email: string; phone: string }): {
@@ -48,11 +59,13 @@ function Field({
   controller,
   isPhone = false,
   autoComplete,
+  validator,
 }: {
   name: string;
   controller: TextEditingController;
   isPhone?: boolean;
   autoComplete: string;
+  validator?: FieldValidator;
 }): ReactNode {
   const context = useBuildContext();
   return (
@@ -69,6 +82,7 @@ function Field({
         formatType={isPhone ? "phone" : undefined}
         maxLines={1}
         autoComplete={autoComplete}
+        validator={validator}
       />
     </div>
   );
@@ -96,8 +110,10 @@ export function EditPhonePage({
   const last = useTextEditingController(lastName ?? "");
   const mail = useTextEditingController(email ?? "");
   const phone = useTextEditingController(formatPhone(phoneNumber ?? ""));
+  const formKey = useFormKey();
 
   const confirm = async (): Promise<void> => {
+    if (!formKey.validate()) return;
     showBlockingSpinner(context);
     const body = editBody({
       firstName: first.text,
@@ -126,22 +142,26 @@ export function EditPhonePage({
 
   return (
     <PageScaffold title={tr(context, TEXTS.title)} background="#fff">
-      <form
-        className={styles.form}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void confirm();
-        }}
-      >
-        <Field name={tr(context, TEXTS.firstName)} controller={first} autoComplete="given-name" />
-        <Field name={tr(context, TEXTS.lastName)} controller={last} autoComplete="family-name" />
+      <Form formKey={formKey} className={styles.form} onSubmit={() => void confirm()}>
+        <Field
+          name={tr(context, TEXTS.firstName)}
+          controller={first}
+          autoComplete="given-name"
+          validator={(text) => blankNameError(text, tr(context, TEXTS.firstNameRequired))}
+        />
+        <Field
+          name={tr(context, TEXTS.lastName)}
+          controller={last}
+          autoComplete="family-name"
+          validator={(text) => blankNameError(text, tr(context, TEXTS.lastNameRequired))}
+        />
         <Field name={tr(context, TEXTS.email)} controller={mail} autoComplete="email" />
         <Field name={tr(context, TEXTS.phone)} controller={phone} isPhone autoComplete="tel" />
         <span className={styles.gap} />
         <button type="submit" className={styles.confirm}>
           {tr(context, TEXTS.confirm)}
         </button>
-      </form>
+      </Form>
     </PageScaffold>
   );
 }

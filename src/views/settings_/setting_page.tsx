@@ -4,7 +4,7 @@ import { APP_VERSION } from "@/config/settings";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel, useViewModel } from "@/framework/provider";
-import { useMediaWidth } from "@/framework/screen_util";
+import { useScaleWidth } from "@/framework/screen_util";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { readSignedIn, signOut } from "@/utils/session";
 import { tr } from "@/utils/texts";
@@ -88,7 +88,7 @@ function SettingTile({
 export function SettingPage(): ReactNode {
   const context = useBuildContext();
   const members = useViewModel(MemberViewModel);
-  const screenWidth = useMediaWidth();
+  const scaleWidth = useScaleWidth();
   const [isLoggedIn, setLoggedIn] = useState(false);
   const [versionText, setVersionText] = useState("");
   const started = useRef(false);
@@ -135,7 +135,7 @@ export function SettingPage(): ReactNode {
           <div className={styles.userText}>
             <span className={styles.userName}>{userTitle(row)}</span>
             <span className={styles.userPhone}>
-              <AppIcon set={SETTINGS_ICONS} name="phone" size={screenWidth * 0.08} color={AppColors.grey} />
+              <AppIcon set={SETTINGS_ICONS} name="phone" size={scaleWidth * 0.08} color={AppColors.grey} />
               {phone}
             </span>
           </div>

@@ -27,7 +27,7 @@ export function PasswordRulesDialog(): ReactElement {
   const context = useBuildContext();
   return (
     <InfoDialog title={tr(context, TEXTS.title)}>
-      <p className={`${styles.infoText} ${styles.start}`}>
+      <p className={styles.infoText}>
         {TEXTS.lines.map((pair, i) => {
           const line = tr(context, pair);
           return (

@@ -37,6 +37,7 @@ export function RegisterPage(): ReactNode {
   return (
     <PageScaffold
       title={tr(context, TEXTS.title)}
+      scrollLabel={tr(context, TEXTS.title)}
       bottom={
         <div className={styles.panel}>
           <div className={styles.column}>

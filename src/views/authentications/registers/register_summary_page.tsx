@@ -159,6 +159,7 @@ export function RegisterSummaryPage(args: SummaryArgs): ReactNode {
   return (
     <PageScaffold
       title={tr(context, TEXTS.title)}
+      scrollLabel={tr(context, TEXTS.title)}
       background={AppColors.white}
       bottom={
         <button type="button" className={formStyles.bottomButton} onClick={() => void onConfirm()}>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 
+import { EVIDENCE_PHOTO_MAX_MB } from "@/config/settings";
 import { type EvidenceWasteModel } from "@/models/evidence_waste_model";
 import { type Datum } from "@/models/house_model";
 import { type PhotoBytes } from "@/services/evidence_waste_service";
@@ -7,8 +8,8 @@ import { EvidenceWasteViewModel } from "@/viewmodels/evidence_waste_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel, type ReadonlyView, useViewModel } from "@/framework/provider";
 import { imagePicker, type ImageSource, type PickedImage } from "@/platform/image_picker";
-import { decodeBase64Image, sniffImageType } from "@/utils/base64_image";
-import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
+import { decodeBase64Image, pictureBlob } from "@/utils/base64_image";
+import { photoTooLarge, SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { showDialogGelnaral, showRegistrationDialog } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
@@ -27,7 +28,14 @@ import styles from "./register_pay_page.module.css";
 import { TEXTS } from "./register_pay_texts";
 import { _showOnboardingPopupWithPageView } from "./sample_carousel";
 import { WasteCard } from "./waste_card";
-import { canSubmit, remarkText, type SlotKey, WASTE_KINDS, wasteCardParts } from "./waste_kinds";
+import {
+  canSubmit,
+  fitsPhotoCap,
+  remarkText,
+  type SlotKey,
+  WASTE_KINDS,
+  wasteCardParts,
+} from "./waste_kinds";
 
 /** A photo in a slot: its bytes (sent as they are) and the Blob the card shows. */
 interface SlotPhoto {
@@ -38,8 +46,8 @@ interface SlotPhoto {
 type Slots = Partial<Record<SlotKey, SlotPhoto>>;
 
 function slotPhoto(bytes: PhotoBytes): SlotPhoto {
-  const type = sniffImageType(bytes);
-  return { bytes, blob: new Blob([bytes], type === "" ? {} : { type }) };
+  // Bytes of no raster type still go out as they are, but their address only ever downloads.
+  return { bytes, blob: pictureBlob(bytes) ?? new Blob([bytes], { type: "application/octet-stream" }) };
 }
 
 /** The stored photos and remarks of the record; a kind without a stored photo has neither. */
@@ -64,27 +72,31 @@ function storedSlots(evidence: ReadonlyView<EvidenceWasteModel> | null): {
 /** Asks for the source in a bottom sheet, then for one photo from it; null when nothing came. */
 async function pickImage(context: BuildContext): Promise<PickedImage | null> {
   let picking: Promise<PickedImage | null> = Promise.resolve(null);
-  await showModalBottomSheet(context, (close) => {
-    // The picker is asked inside the tap itself: a browser opens a file chooser only then.
-    const _pickImageFrom = (source: ImageSource): void => {
-      close();
-      picking = imagePicker().pickImage(source);
-    };
-    return (
-      <>
-        <BottomSheetTile
-          leading={<AppIcon name="camera" />}
-          title={tr(context, TEXTS.takePhoto)}
-          onClick={() => _pickImageFrom("camera")}
-        />
-        <BottomSheetTile
-          leading={<AppIcon name="photoLibrary" />}
-          title={tr(context, TEXTS.gallery)}
-          onClick={() => _pickImageFrom("gallery")}
-        />
-      </>
-    );
-  });
+  await showModalBottomSheet(
+    context,
+    (close) => {
+      // The picker is asked inside the tap itself: a browser opens a file chooser only then.
+      const _pickImageFrom = (source: ImageSource): void => {
+        close();
+        picking = imagePicker().pickImage(source);
+      };
+      return (
+        <>
+          <BottomSheetTile
+            leading={<AppIcon name="camera" />}
+            title={tr(context, TEXTS.takePhoto)}
+            onClick={() => _pickImageFrom("camera")}
+          />
+          <BottomSheetTile
+            leading={<AppIcon name="photoLibrary" />}
+            title={tr(context, TEXTS.gallery)}
+            onClick={() => _pickImageFrom("gallery")}
+          />
+        </>
+      );
+    },
+    { label: tr(context, TEXTS.upload) },
+  );
   return picking;
 }
 
@@ -181,7 +193,14 @@ export function RegisterPayPage({ house, memberType }: { house: Datum; memberTyp
 
   const onUpload = async (key: SlotKey): Promise<void> => {
     const bytes = await pickImage(context);
-    if (bytes !== null && isShown()) _setImageByType(key, bytes);
+    if (bytes === null || !isShown()) return;
+    // A photo the server would refuse is turned away now, not after a long upload; the slot keeps
+    // what it had.
+    if (!fitsPhotoCap(bytes.byteLength, EVIDENCE_PHOTO_MAX_MB)) {
+      void showTopToast(context, tr(context, photoTooLarge(EVIDENCE_PHOTO_MAX_MB)), AppColors.red, "error");
+      return;
+    }
+    _setImageByType(key, bytes);
   };
 
   return (

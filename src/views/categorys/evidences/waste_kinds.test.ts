@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { makeHouse } from "@/models/house_model_fixtures";
 
-import { editsLeft, remarkText, WASTE_KINDS, wasteCardParts } from "./waste_kinds";
+import { editsLeft, fitsPhotoCap, remarkText, WASTE_KINDS, wasteCardParts } from "./waste_kinds";
 
 const organic = WASTE_KINDS[0]!;
 
@@ -135,4 +135,16 @@ describe("editsLeft and remarkText", () => {
     { value: "ภาพไม่ชัด", text: "ภาพไม่ชัด" },
     { value: 12, text: "12" },
   ])("reads the remark $value as $text", ({ value, text }) => expect(remarkText(value)).toBe(text));
+});
+
+describe("fitsPhotoCap", () => {
+  const MiB = 1024 * 1024;
+  it.each([
+    { bytes: 0, fits: true },
+    { bytes: 20 * MiB, fits: true },
+    { bytes: 20 * MiB + 1, fits: false },
+    { bytes: 45 * MiB, fits: false },
+  ])("answers $fits for $bytes bytes under a 20 MB cap", ({ bytes, fits }) => {
+    expect(fitsPhotoCap(bytes, 20)).toBe(fits);
+  });
 });

@@ -139,3 +139,8 @@ export function remarkText(value: unknown): string | null {
 export function editsLeft(editCount: number): number {
   return Math.max(0, 4 - editCount);
 }
+
+/** Whether a photo of `byteLength` bytes stays within an upload cap of `maxMb` megabytes (MiB). */
+export function fitsPhotoCap(byteLength: number, maxMb: number): boolean {
+  return byteLength <= maxMb * 1024 * 1024;
+}

@@ -2,7 +2,8 @@ import { type ReactNode, useState } from "react";
 
 import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { HouseViewModel } from "@/viewmodels/house_view_model";
-import { useBuildContext } from "@/framework/build_context";
+import { type BuildContext, useBuildContext } from "@/framework/build_context";
+import { type RouteEntry } from "@/framework/navigator";
 import { useCurrentRoute } from "@/framework/navigator_view";
 import { readViewModel } from "@/framework/provider";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
@@ -31,6 +32,27 @@ const TEXTS = {
 
 const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
+/** The flow's first screen (the house-code search), two routes under `here`; null when unknown. */
+function flowStartUnder(context: BuildContext, here: RouteEntry | null): RouteEntry | null {
+  if (here === null) return null;
+  const routes = context.navigator.routes;
+  return routes[routes.findIndex((r) => r.id === here.id) - 2] ?? null;
+}
+
+/**
+ * Closes what is still open of the flow, its first screen with `true` so that the list under it
+ * reloads. The user may have gone back during the save: when even the first screen is gone, the
+ * list is in front already and is reloaded here.
+ */
+function closeFlow(context: BuildContext, flowStart: RouteEntry | null): void {
+  if (flowStart === null || !context.navigator.contains(flowStart)) {
+    void readViewModel(HouseViewModel).fetchHouse(true);
+    return;
+  }
+  context.navigator.popUntil((r) => r.id === flowStart.id);
+  context.navigator.pop(true);
+}
+
 /** Step 3 of linking a premises: the summary, and the link after a confirmation. */
 export function ConfirmAddHousePage({
   houseCode,
@@ -47,6 +69,7 @@ export function ConfirmAddHousePage({
   const t = (pair: { th: string; en: string }): string => tr(context, pair);
 
   const save = async (): Promise<void> => {
+    const flowStart = flowStartUnder(context, route);
     setSaving(true);
     context.navigator.pop();
     try {
@@ -62,12 +85,7 @@ export function ConfirmAddHousePage({
       setSaving(false);
       return;
     }
-    // The flow's three screens close; the first hands `true` to the list, which reloads.
-    if (route === null || context.navigator.isCurrent(route)) {
-      context.navigator.pop();
-      context.navigator.pop();
-      context.navigator.pop(true);
-    }
+    closeFlow(context, flowStart);
     void showTopToast(context, t(TEXTS.saved), AppColors.primary);
   };
 

@@ -139,7 +139,7 @@ export function HouseCard({
           {`${text(house.chargeBath)} ${t(TEXTS.baht)}`}
         </p>
         {parts.residentLine && (
-          <ScaleDownText className={styles.line}>
+          <ScaleDownText className={styles.line} align="start">
             <b>{`${t(TEXTS.resident)}: `}</b>
             {`${text(house.childCount ?? 0)} ${t(TEXTS.item)}`}
           </ScaleDownText>

@@ -41,8 +41,12 @@ const TEXTS = {
   confirm: { th: "ยืนยัน", en: "Confirm" },
 } as const;
 
-/** The message of a failed load: the server-unavailable text for "500" and for no reply, else the text. */
+/**
+ * The message of a failed load: the no-premises sentence for "404" (the back end's answer for a
+ * member without premises), the server-unavailable text for "500" and for no reply, else the text.
+ */
 export function loadFailureMessage(context: BuildContext, errorMessage: string): string {
+  if (errorMessage === "404") return tr(context, TEXTS.empty);
   return errorMessage === "500" || errorMessage.startsWith("Exception: ")
     ? tr(context, SERVER_UNAVAILABLE)
     : errorMessage;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 
-import { type InvoiceModel } from "@/models/invoice_model";
+import { type InvoiceModel, isPayableTotal } from "@/models/invoice_model";
 import { InvoiceViewModel } from "@/viewmodels/invoice_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel, useViewModel } from "@/framework/provider";
@@ -99,9 +99,11 @@ function InvoiceCard({ invoice }: { invoice: InvoiceModel }): ReactNode {
           <AppIcon set={PAYMENT_ICONS} name="pdf" size={20} />
           {"  PDF"}
         </button>
-        <button type="button" className={`${styles.button} ${styles.pay}`} onClick={() => void onPay()}>
-          {tr(context, TEXTS.pay)}
-        </button>
+        {isPayableTotal(invoice.total) && (
+          <button type="button" className={`${styles.button} ${styles.pay}`} onClick={() => void onPay()}>
+            {tr(context, TEXTS.pay)}
+          </button>
+        )}
       </div>
     </article>
   );

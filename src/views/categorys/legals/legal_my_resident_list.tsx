@@ -181,6 +181,7 @@ export function LegalMyResidentList({
         onLoadMore={() => fetchHouseList(nextPage.current)}
         emptyText={<b>{tr(context, TEXTS.empty)}</b>}
         rowsClassName={styles.rows}
+        scrollLabel={tr(context, TEXTS.title)}
         renderRow={(row, index) => <ResidentCard row={row} index={index} />}
       />
     </PageScaffold>

@@ -21,6 +21,7 @@ export function AutoPostFormWebView({ invoice }: { invoice: InvoiceModel }): Rea
   const amount = invoice.total === null ? "" : formatDouble(invoice.total);
   return (
     <PaymentWebFrame
+      invoice={invoice}
       requestForm={() =>
         readViewModel(CounterServiceViewModel).paymentForm(
           amount,

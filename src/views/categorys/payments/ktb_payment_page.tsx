@@ -23,6 +23,7 @@ export function KtbPaymentPage({ invoice }: { invoice: InvoiceModel }): ReactNod
   const amount = invoice.total === null ? "" : formatDouble(invoice.total);
   return (
     <PaymentWebFrame
+      invoice={invoice}
       requestForm={() =>
         readViewModel(GeneratePaymentDataViewModel).paymentKtbForm(
           amount,

@@ -74,28 +74,32 @@ async function open(context: BuildContext, page: ReactNode): Promise<void> {
 }
 
 function openWebSheet(context: BuildContext, invoice: InvoiceModel): void {
-  void showModalBottomSheet(context, (close) => (
-    <>
-      <BottomSheetTile
-        leading={<img src={assetUrl("assets/icons/Krungthai_icon.svg")} alt="" width={40} height={40} />}
-        title={tr(context, TEXTS.krungthai)}
-        subtitle={tr(context, TEXTS.hasFee)}
-        onClick={() => {
-          close();
-          void open(context, <LazyKtbPaymentPage invoice={invoice} />);
-        }}
-      />
-      <BottomSheetTile
-        leading={<img src={assetUrl("assets/icons/visa_icon.svg")} alt="" width={40} height={40} />}
-        title={`${tr(context, TEXTS.debit)}/${tr(context, TEXTS.credit)}`}
-        subtitle={tr(context, TEXTS.hasFee)}
-        onClick={() => {
-          close();
-          void open(context, <LazyAutoPostFormWebView invoice={invoice} />);
-        }}
-      />
-    </>
-  ));
+  void showModalBottomSheet(
+    context,
+    (close) => (
+      <>
+        <BottomSheetTile
+          leading={<img src={assetUrl("assets/icons/Krungthai_icon.svg")} alt="" width={40} height={40} />}
+          title={tr(context, TEXTS.krungthai)}
+          subtitle={tr(context, TEXTS.hasFee)}
+          onClick={() => {
+            close();
+            void open(context, <LazyKtbPaymentPage invoice={invoice} />);
+          }}
+        />
+        <BottomSheetTile
+          leading={<img src={assetUrl("assets/icons/visa_icon.svg")} alt="" width={40} height={40} />}
+          title={`${tr(context, TEXTS.debit)}/${tr(context, TEXTS.credit)}`}
+          subtitle={tr(context, TEXTS.hasFee)}
+          onClick={() => {
+            close();
+            void open(context, <LazyAutoPostFormWebView invoice={invoice} />);
+          }}
+        />
+      </>
+    ),
+    { label: tr(context, TEXTS.web) },
+  );
 }
 
 /** The choice of a payment method for one invoice. */

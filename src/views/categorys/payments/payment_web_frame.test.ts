@@ -33,26 +33,51 @@ describe("postableForm", () => {
 
 describe("returnDecision", () => {
   const formOf = (f: { has: boolean }): PostedForm | null => (f.has ? form("https://bank.example/") : null);
+  const noForm = { kind: "ready", status: 200, form: { has: false } } as const;
   it.each([
-    { name: "409", outcome: { kind: "failed", failure: "409" } as const, decision: "success" },
     {
-      name: "a 2xx without a form",
-      outcome: { kind: "ready", status: 200, form: { has: false } } as const,
+      name: "409, the invoice gone from the list",
+      outcome: { kind: "failed", failure: "409" } as const,
+      open: false,
       decision: "success",
+    },
+    {
+      name: "409, the invoice still listed",
+      outcome: { kind: "failed", failure: "409" } as const,
+      open: true,
+      decision: "cancelled",
+    },
+    { name: "a 2xx without a form, the invoice gone", outcome: noForm, open: false, decision: "success" },
+    {
+      name: "a 2xx without a form, the invoice still listed",
+      outcome: noForm,
+      open: true,
+      decision: "cancelled",
     },
     {
       name: "a 2xx with a new form",
       outcome: { kind: "ready", status: 200, form: { has: true } } as const,
+      open: false,
       decision: "cancelled",
     },
-    { name: "500", outcome: { kind: "failed", failure: "500" } as const, decision: "cancelled" },
+    { name: "500", outcome: { kind: "failed", failure: "500" } as const, open: false, decision: "cancelled" },
     {
       name: "no reply",
       outcome: { kind: "failed", failure: "Exception: No reply" } as const,
+      open: false,
       decision: "cancelled",
     },
-  ])("reads $name as $decision", ({ outcome, decision }) => {
-    expect(returnDecision(outcome, formOf)).toBe(decision);
+  ])("reads $name as $decision", async ({ outcome, open, decision }) => {
+    let asked = 0;
+    const isInvoiceOpen = async (): Promise<boolean> => {
+      asked += 1;
+      return open;
+    };
+    expect(await returnDecision(outcome, formOf, isInvoiceOpen)).toBe(decision);
+    // The list is asked for only when the reply itself allows a payment.
+    expect(asked).toBe(
+      outcome === noForm || (outcome.kind === "failed" && outcome.failure === "409") ? 1 : 0,
+    );
   });
 });
 

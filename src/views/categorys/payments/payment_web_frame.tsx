@@ -1,9 +1,13 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 
 import { API_BASE_URL } from "@/config/settings";
+import { type InvoiceModel } from "@/models/invoice_model";
+import { InvoiceViewModel } from "@/viewmodels/invoice_view_model";
 import { type PaymentFormOutcome } from "@/viewmodels/payment_form_outcome";
 import { useBuildContext } from "@/framework/build_context";
 import { useCurrentRoute } from "@/framework/navigator_view";
+import { readViewModel } from "@/framework/provider";
+import { holdFrameEntries } from "@/framework/system_back";
 import { logger } from "@/utils/logger";
 import { navigatorSlide } from "@/utils/navigator_function";
 import { isUnderBase, secureAddress } from "@/utils/secure_address";
@@ -31,25 +35,42 @@ export function postableForm(form: PostedForm, base: string): PostedForm | null 
 }
 
 /**
- * What the repeated request after the return says: "409" (already paid) and a reply that offers
- * no new form are a payment; a new form (the invoice is still open) or any failure is not.
+ * Whether the repeated request after the return says the invoice is paid: "409" (already paid) or
+ * a 2xx that offers no new form. A new form (the invoice is still open) or any failure does not.
  */
-export function returnDecision<T>(
+export function repeatSaysPaid<T>(
   outcome: PaymentFormOutcome<T>,
   formOf: (form: T) => PostedForm | null,
-): "success" | "cancelled" {
-  if (outcome.kind === "failed") return outcome.failure === "409" ? "success" : "cancelled";
-  return formOf(outcome.form) === null ? "success" : "cancelled";
+): boolean {
+  if (outcome.kind === "failed") return outcome.failure === "409";
+  return formOf(outcome.form) === null;
 }
 
-/** Posts `form` into the frame named `target`; the form is built from DOM nodes, never markup. */
+/**
+ * What the return comes to. A reply that only offers no form says nothing by itself, so a payment
+ * also needs a fresh list that no longer holds the invoice as open.
+ */
+export async function returnDecision<T>(
+  outcome: PaymentFormOutcome<T>,
+  formOf: (form: T) => PostedForm | null,
+  isInvoiceOpen: () => Promise<boolean>,
+): Promise<"success" | "cancelled"> {
+  if (!repeatSaysPaid(outcome, formOf)) return "cancelled";
+  return (await isInvoiceOpen()) ? "cancelled" : "success";
+}
+
+/**
+ * Posts `form` into the frame named `target`; the form is built from DOM nodes, never markup.
+ * A field may be named like a member of the form ("submit", "action", "remove"): such a name
+ * shadows the member on the element, so the form is set up and sent through the prototypes.
+ */
 export function submitInto(target: string, form: PostedForm): void {
   const element = document.createElement("form");
-  element.method = form.method;
-  element.action = form.action;
-  element.target = target;
-  element.acceptCharset = "UTF-8";
-  element.hidden = true;
+  element.setAttribute("method", form.method);
+  element.setAttribute("action", form.action);
+  element.setAttribute("target", target);
+  element.setAttribute("accept-charset", "UTF-8");
+  element.setAttribute("hidden", "");
   for (const [name, value] of form.fields) {
     const input = document.createElement("input");
     input.type = "hidden";
@@ -58,8 +79,8 @@ export function submitInto(target: string, form: PostedForm): void {
     element.append(input);
   }
   document.body.append(element);
-  element.submit();
-  element.remove();
+  HTMLFormElement.prototype.submit.call(element);
+  Element.prototype.remove.call(element);
 }
 
 /** The frame's address, or null while it shows a page of another origin (which cannot be read). */
@@ -76,14 +97,17 @@ type Phase = { kind: "requesting" } | { kind: "shown"; form: PostedForm } | { ki
 /**
  * A web payment page: requests its form, posts it into a sandboxed frame, and watches the frame
  * for the first readable address under the API base (the outside page sending the payer back).
- * Then it asks once more: a payment closes this page and the payment screen with "success";
- * else the cancelled screen takes this page's place. No form closes this page with "error".
+ * Then it asks once more and checks a fresh invoice list: a payment closes this page and the
+ * payment screen with "success"; else the cancelled screen takes this page's place. No form
+ * closes this page with "error". The frame's navigations leave nothing in the app's history.
  */
 export function PaymentWebFrame<T>({
+  invoice,
   requestForm,
   formOf,
   keepsSafeArea,
 }: {
+  invoice: InvoiceModel;
   requestForm: () => Promise<PaymentFormOutcome<T>>;
   /** The form to post for a reply, or null when the reply holds none. */
   formOf: (form: T) => PostedForm | null;
@@ -97,7 +121,8 @@ export function PaymentWebFrame<T>({
   const handled = useRef(false);
   const started = useRef(false);
   const name = `payment-${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
-  const calls = useRef({ requestForm, formOf });
+  const calls = useRef({ requestForm, formOf, invoice });
+  const releaseHistory = useRef<(() => void) | null>(null);
 
   const close = (result: "error"): void => {
     if (isShown() && route !== null) context.navigator.removeRoute(route, result);
@@ -125,8 +150,23 @@ export function PaymentWebFrame<T>({
   }, []);
 
   useEffect(() => {
-    if (phase.kind === "shown") submitInto(name, phase.form);
+    if (phase.kind === "shown") {
+      releaseHistory.current = holdFrameEntries();
+      submitInto(name, phase.form);
+    } else if (phase.kind === "returned") {
+      // The frame element is gone by now.
+      releaseHistory.current?.();
+      releaseHistory.current = null;
+    }
   }, [phase, name]);
+
+  useEffect(
+    () => () => {
+      releaseHistory.current?.();
+      releaseHistory.current = null;
+    },
+    [],
+  );
 
   const onLoad = (): void => {
     const el = frame.current;
@@ -134,9 +174,12 @@ export function PaymentWebFrame<T>({
     if (handled.current || address === null || !isUnderBase(address, API_BASE_URL)) return;
     handled.current = true;
     setPhase({ kind: "returned" });
-    void calls.current.requestForm().then((outcome) => {
+    const { requestForm: repeat, formOf: formIn, invoice: paying } = calls.current;
+    void repeat().then(async (outcome) => {
+      const decision = await returnDecision(outcome, formIn, () =>
+        readViewModel(InvoiceViewModel).isInvoiceOpen(paying),
+      );
       if (!isShown()) return;
-      const decision = returnDecision(outcome, calls.current.formOf);
       logger.info("payment_web_frame: returned", { decision });
       if (decision === "success") closeWithPaymentPage(context, route, "success");
       else void navigatorSlide(context, <LazyPaymentStatusPage />, "");

@@ -14,6 +14,7 @@ import { amountText, BillLine } from "@/widgets/bill_line";
 import { ListView, type ListViewState } from "@/widgets/list_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { TabBar } from "@/widgets/tab_bar";
+import { useIsShown } from "@/widgets/use_is_shown";
 
 import { groupReceipts } from "./receipt_groups";
 import styles from "./receipt_page.module.css";
@@ -88,13 +89,19 @@ export function ReceiptPage(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(ReceiptViewModel);
   const [selected, setSelected] = useState(0);
+  // Until this showing's first load has ended, the receipts kept from the last visit are stale:
+  // the spinner shows from the first frame on, never a frame of the old tabs.
+  const [isEntering, setEntering] = useState(true);
+  const isShown = useIsShown();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void reload();
-  }, []);
+    void reload().then(() => {
+      if (isShown()) setEntering(false);
+    });
+  }, [isShown]);
 
   const list = (state: ListViewState<ReceiptModel>): ReactNode => (
     <ListView
@@ -108,7 +115,7 @@ export function ReceiptPage(): ReactNode {
   );
 
   const body = (): ReactNode => {
-    if (vm.isLoading) return list({ ...NO_ROWS, loading: true });
+    if (isEntering || vm.isLoading) return list({ ...NO_ROWS, loading: true });
     const failure = vm.errorMessage;
     if (failure !== null)
       return list({
