@@ -55,6 +55,9 @@ function startBusyLoops(count: number): ChildProcess[] {
   );
 }
 
+/** The run under way, stopped with the busy loops when this script is interrupted. */
+let suite: ChildProcess | null = null;
+
 function runSuite(args: string[], reportFile: string): Promise<number> {
   const child = spawn(
     "npx",
@@ -70,7 +73,13 @@ function runSuite(args: string[], reportFile: string): Promise<number> {
     ],
     { stdio: "inherit" },
   );
-  return new Promise((done) => child.on("close", (code) => done(code ?? 1)));
+  suite = child;
+  return new Promise((done) =>
+    child.on("close", (code) => {
+      suite = null;
+      done(code ?? 1);
+    }),
+  );
 }
 
 function readReport(file: string): JsonReport | null {
@@ -102,6 +111,7 @@ async function main(): Promise<number> {
   process.on("exit", stopBusy);
   for (const signal of ["SIGINT", "SIGTERM"] as const)
     process.on(signal, () => {
+      suite?.kill(signal);
       stopBusy();
       process.exit(130);
     });
