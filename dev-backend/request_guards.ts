@@ -4,8 +4,8 @@ import { type IncomingMessage, type ServerResponse } from "node:http";
 export const JSON_BODY_CAP = 1024 * 1024;
 /** The largest multipart body: four full-size phone photos with room to spare. */
 export const MULTIPART_BODY_CAP = 40 * 1024 * 1024;
-// Past a refused body's cap the rest is read and dropped, so the client sees the 413 instead of a
-// reset connection; a sender that keeps going after this much more is cut off.
+// Past a refused body's cap the rest is read and dropped, so the client sees the 413 and its upload
+// ends well instead of on a reset connection; a sender that keeps going after this much more is cut off.
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 
 /** Headers every reply carries; the browser then guesses no types, leaks no paths, opens no powers. */
@@ -93,8 +93,24 @@ export function readCappedBody(req: IncomingMessage, cap: number): Promise<Buffe
   });
 }
 
-/** Answers 413 and closes the connection once the drained body has ended. */
-export function refuseTooLarge(res: ServerResponse, cap: number): void {
-  res.writeHead(413, { "Content-Type": "application/json; charset=utf-8", Connection: "close" });
-  res.end(JSON.stringify({ message: `The body is larger than ${cap} bytes` }));
+/**
+ * Answers 413 at once and closes the connection only once the refused body has been read and
+ * dropped: closing on unread bytes resets the connection, and a client still sending then meets
+ * a broken pipe, or loses the reply.
+ */
+export function refuseTooLarge(req: IncomingMessage, res: ServerResponse, cap: number): void {
+  const body = JSON.stringify({ message: `The body is larger than ${cap} bytes` });
+  res.writeHead(413, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": String(Buffer.byteLength(body)),
+    Connection: "close",
+  });
+  if (req.complete) {
+    res.end(body);
+    return;
+  }
+  res.write(body);
+  const close = (): void => void res.end();
+  req.once("end", close);
+  req.once("close", close);
 }

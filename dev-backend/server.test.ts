@@ -189,6 +189,39 @@ describe("dev back end: body size caps", () => {
   });
 });
 
+/**
+ * Sends a body of `size` bytes (declared, or chunked without a length) as a client that writes
+ * it all whatever the server says; answers what the client saw: the status, and any error.
+ */
+function postWhole(path: string, size: number, type: string, declared: boolean): Promise<string> {
+  return new Promise((ok) => {
+    const seen: string[] = [];
+    const headers = { "Content-Type": type, ...(declared ? { "Content-Length": String(size) } : {}) };
+    const req = request(new URL(path, api.base), { method: "POST", headers }, (res) => {
+      seen.push(String(res.statusCode));
+      res.resume();
+    });
+    req.on("error", (e: NodeJS.ErrnoException) => seen.push(e.code ?? e.message));
+    req.on("close", () => ok(seen.join(" ")));
+    req.end(Buffer.alloc(size, 0x20));
+  });
+}
+
+describe("dev back end: bodies over their cap, many at once", () => {
+  it("answers 413 to each of ten 50 MB bodies sent at once, before the connection closes", async () => {
+    const size = 50 * 1024 * 1024;
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        i % 2 === 0
+          ? postWhole("/api/EvidenceWaste", size, "multipart/form-data; boundary=x", i % 4 === 0)
+          : postWhole("/api/System/Authentication/Login", size, "application/json", i % 4 === 1),
+      ),
+    );
+    expect(replies).toEqual(Array.from({ length: 10 }, () => "413"));
+    expect((await api.get("/api/System/Ping")).status).toBe(401);
+  }, 60_000);
+});
+
 describe("dev back end: a client that goes away", () => {
   it("drops a request whose body never ends, quietly, and keeps serving", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);

@@ -62,6 +62,8 @@ export interface DevServerOptions {
   fallback?: (req: IncomingMessage, res: ServerResponse) => void;
   /** Print one-time codes and the like to the console. */
   verbose?: boolean;
+  /** The port of the outside payment pages; 0 (the default) takes a free one. */
+  outsidePort?: number;
 }
 
 /** The dev back end: the REST interface, test hooks under /dev/, and the built app. */
@@ -70,7 +72,10 @@ export interface DevServer {
   /** The stand-ins of the outside payment pages, on an origin of their own (another port). */
   outsideServer: Server;
   state: DevState;
-  /** Starts both servers (the outside pages on a free port); resolves with the main port. */
+  /**
+   * Starts both servers (the outside pages on the chosen port, else a free one); resolves with
+   * the main port, fails when a port cannot be had.
+   */
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -200,7 +205,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!isOutside && isTestHook(url.pathname) && found === null) {
         const cap = bodyCapOf(req);
         const raw = await readCappedBody(req, cap);
-        if (raw === null) return refuseTooLarge(res, cap);
+        if (raw === null) return refuseTooLarge(req, res, cap);
         const reply = devHook(method, url.pathname, () => parseJson(raw), state);
         if (reply !== null) {
           write(res, reply);
@@ -218,7 +223,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         }
         const cap = bodyCapOf(req);
         const raw = await readCappedBody(req, cap);
-        if (raw === null) return refuseTooLarge(res, cap);
+        if (raw === null) return refuseTooLarge(req, res, cap);
         if (fault?.status !== undefined) {
           write(res, { status: fault.status, json: fault.body ?? { message: `fault ${fault.status}` } });
           return;
@@ -278,8 +283,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const outsideServer = serve(handlerFor(outsideRouter, true));
 
   const listenOn = (target: Server, port: number, host: string): Promise<number> =>
-    new Promise((ok) => {
+    new Promise((ok, fail) => {
+      target.once("error", fail);
       target.listen(port, host, () => {
+        target.off("error", fail);
         const address = target.address();
         ok(typeof address === "object" && address ? address.port : port);
       });
@@ -290,7 +297,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     outsideServer,
     state,
     async listen(port, host = "127.0.0.1") {
-      state.outsidePort = await listenOn(outsideServer, 0, host);
+      state.outsidePort = await listenOn(outsideServer, options.outsidePort ?? 0, host);
       return listenOn(server, port, host);
     },
     async close() {

@@ -270,6 +270,50 @@ describe("the service menu", () => {
   });
 });
 
+describe("the service menu's layout", () => {
+  // From 1000 wide the shell shows its rail and keeps the tab at most 900 wide: three columns again.
+  it.each([
+    { width: 360, height: 690, language: "th", columns: 3 },
+    { width: 360, height: 690, language: "en", columns: 3 },
+    { width: 1000, height: 800, language: "th", columns: 4 },
+    { width: 1280, height: 800, language: "th", columns: 3 },
+    { width: 1280, height: 800, language: "en", columns: 3 },
+  ] as const)(
+    "lays the tiles out by the width the grid is shown at: $columns columns at $width x $height ($language)",
+    async ({ width, height, language, columns }) => {
+      await onPhone(
+        browser,
+        async (page) => {
+          await signIn(page);
+          if (language === "en") {
+            await page.evaluate(() => localStorage.setItem("tindral.language_code", '"en"'));
+            await page.reload();
+            await tap(destination(page, "Categories"));
+            await page.getByRole("button", { name: "Invoice" }).waitFor();
+          }
+          const boxes = (await Promise.all((await tiles(page).all()).map((t) => t.boundingBox()))).map(
+            (box) => box!,
+          );
+          expect(boxes.filter((box) => box.y === boxes[0]!.y)).toHaveLength(columns);
+          // Each cell's width to height is (width - (columns + 1) x 10) / columns to 0.22 x the
+          // screen height; the grid stands in 8 of padding with 2 between its columns.
+          const gridWidth = await page
+            .locator("main ul")
+            .evaluate((ul) => ul.parentElement!.getBoundingClientRect().width);
+          const nominal = (gridWidth - (columns + 1) * 10) / columns;
+          const cell = (gridWidth - 16 - (columns - 1) * 2) / columns;
+          for (const box of boxes) {
+            expect(Math.abs(box.height - (cell * 0.22 * height) / nominal)).toBeLessThan(1);
+            expect(Math.abs(box.width - boxes[0]!.width)).toBeLessThan(1);
+          }
+          await page.screenshot({ path: shot(`menu_layout_${width}_${language}.png`) });
+        },
+        { width, height },
+      );
+    },
+  );
+});
+
 describe("the waste-separation guide", () => {
   it("frames the guide without a referrer, titled by its host, and offers to open it outside", async () => {
     await withPhone(async (page) => {

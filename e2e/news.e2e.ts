@@ -1,7 +1,7 @@
 import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { launchBrowser, onPhone, shot, tap } from "./harness";
+import { animationsDone, launchBrowser, onPhone, shot, tap } from "./harness";
 import { newsItem, openNewsAsGuest } from "./news_road";
 import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
 
@@ -294,6 +294,113 @@ describe("opening a news item", () => {
       await tap(rows(page).first());
       await tap(detail(page).getByRole("button", { name: "อ่านเพิ่มเติม" }));
       await page.getByRole("status").filter({ hasText: "ไม่มีข่าวเพิ่มเติม" }).waitFor();
+    });
+  });
+});
+
+/** The screen at phone size, then at desktop size (the shell lays out anew: its pictures load again). */
+async function snapBoth(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [360, 690],
+    [1280, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await animationsDone(page);
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await snap(page, `${name}_${width}`);
+  }
+  await page.setViewportSize({ width: 360, height: 690 });
+}
+
+describe("the news carousel across showings, pulls and further pages", () => {
+  /** Pulls the tab's list down from its top, as a finger would. */
+  async function pullToRefresh(page: Page): Promise<void> {
+    const box = (await rows(page).first().boundingBox())!;
+    await page.mouse.move(180, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(180, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+  }
+
+  it("fills the carousel when the tab was left during its first load and shown again", async () => {
+    await withPhone(async (page) => {
+      await backend.fault({ path: CONTENT, delayMs: 1500 });
+      const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === CONTENT);
+      await openNewsAsGuest(page, backend);
+      await tap(shell(page).getByRole("button", { name: "หมวดหมู่" }));
+      await tap(shell(page).getByRole("button", { name: "ข่าวสาร" }));
+      await firstPage;
+      await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 3 });
+      expect(await carousel(page).getByRole("button").count()).toBe(3);
+      await snapBoth(page, "news_shown_again");
+    });
+  });
+
+  it("moves the carousel back to the first page after a pull, and starts its timer afresh", async () => {
+    await withPhone(async (page) => {
+      await page.clock.install({ time: new Date("2026-03-01T09:00:00") });
+      await openNewsAsGuest(page, backend);
+      await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 3 });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await page.clock.runFor(5000);
+      await expect.poll(async () => (await dotState(page)).current).toBe(1);
+      await page.clock.resume();
+
+      const refreshed = page.waitForResponse((r) => new URL(r.url()).search.includes("page=1"));
+      await pullToRefresh(page);
+      await refreshed;
+      await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 3 });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await page.clock.runFor(5000);
+      await expect.poll(async () => (await dotState(page)).current).toBe(1);
+    });
+  });
+
+  it("ends the announcements with their last row, and no retry that does nothing, when a further page fails", async () => {
+    await withPhone(async (page) => {
+      const asked = watchRequests(page, "GET", CONTENT);
+      // The privilege articles come last: only then can the fault take nothing but the next page.
+      const privileges = page.waitForResponse((r) => r.url().includes(encodeURIComponent("สิทธิพิเศษ")));
+      await openNewsAsGuest(page, backend);
+      await privileges;
+      await expect.poll(() => rows(page).count()).toBe(6);
+      await backend.fault({ path: CONTENT, status: 500 });
+      const failed = page.waitForResponse((r) => new URL(r.url()).pathname === CONTENT);
+      await scrollListToEnd(page);
+      expect((await failed).status()).toBe(500);
+      await expect.poll(() => panel(page).getByRole("progressbar").count()).toBe(0);
+      expect(await panel(page).getByRole("button", { name: "ลองอีกครั้ง" }).count()).toBe(0);
+      expect(await panel(page).getByRole("alert").count()).toBe(0);
+      expect(await rows(page).count()).toBe(6);
+      await snapBoth(page, "news_failed_page");
+      // The paging has ended until a pull: the end of the list asks for nothing more.
+      await scrollListToEnd(page);
+      await page.waitForTimeout(300);
+      expect(asked).toHaveLength(3);
+    });
+  });
+});
+
+describe("the news tab in English", () => {
+  it("shows its tabs, carousel and rows in English, and opens a privilege", async () => {
+    await withPhone(async (page) => {
+      await page.addInitScript(() => localStorage.setItem("tindral.language_code", '"en"'));
+      await page.goto(backend.base);
+      await tap(page.getByRole("button", { name: "Continue without signing in" }));
+      await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+      await tap(shell(page).getByRole("button", { name: "News" }));
+      await expect.poll(() => rows(page).count()).toBe(6);
+      await expect.poll(() => dotState(page)).toEqual({ current: 0, count: 3 });
+      expect(await rows(page).first().innerText()).toContain(" view");
+      await snapBoth(page, "news_en");
+      await tap(page.getByRole("tab", { name: "Privileges" }));
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+      await tap(rows(page).first());
+      await page
+        .locator('[data-kind="page"]')
+        .last()
+        .getByRole("heading", { name: "Privileges", level: 1 })
+        .waitFor();
     });
   });
 });

@@ -411,18 +411,43 @@ describe("the premises detail and its position", () => {
     });
   });
 
-  it("starts the map of a premises without coordinates at the device position", async () => {
-    await withPhone(async (page) => {
-      await allowLocation(page, { latitude: 13.7, longitude: 100.4 });
-      await openList(page);
-      await tap(card(page, "10300000022").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
-      await page.getByText("พิกัดบ้าน: ,").waitFor();
-      expect(await page.getByText("พิกัดบ้าน: ,").count()).toBe(1);
-      await tap(page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }));
-      await page.getByText("ละติจูด: 13.700000").waitFor();
-      await page.getByRole("button", { name: "ยืนยัน" }).waitFor();
-    });
-  });
+  it.each([
+    { device: "answering every read", onlyOnce: false },
+    { device: "answering one read only", onlyOnce: true },
+  ])(
+    "starts the map of a premises without coordinates at the device position, $device",
+    async ({ onlyOnce }) => {
+      await withPhone(async (page) => {
+        await allowLocation(page, { latitude: 13.7, longitude: 100.4 });
+        // A device whose later reads time out: the map and the coordinates card must share the one answer.
+        if (onlyOnce)
+          await page.addInitScript(() => {
+            const geolocation = navigator.geolocation;
+            const read = geolocation.getCurrentPosition.bind(geolocation);
+            let reads = 0;
+            geolocation.getCurrentPosition = (success, failure, options) => {
+              reads += 1;
+              if (reads === 1) read(success, failure, options);
+              else
+                failure?.({
+                  code: 3,
+                  message: "Timeout expired",
+                  PERMISSION_DENIED: 1,
+                  POSITION_UNAVAILABLE: 2,
+                  TIMEOUT: 3,
+                });
+            };
+          });
+        await openList(page);
+        await tap(card(page, "10300000022").getByRole("button", { name: "แก้ไขรายละเอียดบ้าน" }));
+        await page.getByText("พิกัดบ้าน: ,").waitFor();
+        expect(await page.getByText("พิกัดบ้าน: ,").count()).toBe(1);
+        await tap(page.getByRole("button", { name: "แก้ไข พิกัดบ้าน" }));
+        await page.getByText("ละติจูด: 13.700000").waitFor();
+        await page.getByRole("button", { name: "ยืนยัน" }).waitFor();
+      });
+    },
+  );
 
   it("brings a longitude of 190 into the map's range: the map screen starts at -170", async () => {
     await withPhone(async (page) => {

@@ -1,8 +1,26 @@
 import { type Browser, type Page, type Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { fill, launchBrowser, onPhone, tap } from "./harness";
+import { animationsDone, fill, launchBrowser, onPhone, shot, tap } from "./harness";
 import { signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import {
+  button,
+  giveEmail,
+  giveHouseCode,
+  giveNames,
+  givePassword,
+  givePhone,
+  heading,
+  homeShell,
+  locatePhone,
+  next,
+  openAccountKinds,
+  pinOnMap,
+  register,
+  screen,
+  startSignUp,
+  useLanguage,
+} from "./register_road";
 
 const IS_USER_EMPTY = "/api/System/Member/IsUserEmpty";
 const MEMBER_IN_HOUSE = "/api/House/IsMemberInHouseEmpty";
@@ -10,9 +28,6 @@ const REGISTER = "/api/System/Member/Register";
 const INSPECTION = "/api/default/HouseInspectionRequest";
 const LOGIN = "/api/System/Authentication/Login";
 const NOTIFICATIONS = "/api/System/Notification";
-
-/** Where the phone's location service puts the device. */
-const DEVICE = { latitude: 13.7563, longitude: 100.5018 };
 
 let browser: Browser;
 const backend = useOwnBackend();
@@ -26,81 +41,14 @@ afterAll(async () => {
 /** A phone whose location service answers with `DEVICE` (or refuses, with `located` false). */
 const withPhone = (run: (page: Page) => Promise<void>, located = true) =>
   onPhone(browser, async (page) => {
-    if (located) {
-      await page.context().grantPermissions(["geolocation"], { origin: backend.base });
-      await page.context().setGeolocation(DEVICE);
-    }
+    if (located) await locatePhone(page, backend.base);
     await run(page);
   });
 
-/** The page on top (the screens under it stay in the document, hidden). */
-const screen = (page: Page) => page.locator('[data-kind="page"]:not([inert])');
-const button = (page: Page, name: string) => screen(page).getByRole("button", { name, exact: true });
-const next = (page: Page) => button(page, "ถัดไป");
-const heading = (page: Page, name: string) => screen(page).getByRole("heading", { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-// The premises alerts can open over the shell at once and hide it from the accessibility tree.
-const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: true });
-
-/** From the sign-in screen through the consent to the identifier step of card `card` (0, 1, 2). */
-async function startSignUp(page: Page, card: 0 | 1 | 2): Promise<void> {
-  await page.goto(backend.base);
-  await tap(button(page, "สร้างบัญชีใหม่"));
-  await tap(screen(page).getByText("ฉันยอมรับ"));
-  await tap(button(page, "ยอมรับ"));
-  await tap(screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card));
-  await heading(page, "สร้างบัญชีเข้าสู่ระบบ").waitFor();
-}
-
-async function givePhone(page: Page, digits: string): Promise<void> {
-  await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), digits);
-  await tap(next(page));
-}
-
-async function giveEmail(page: Page, email: string): Promise<void> {
-  await tap(button(page, "สมัครใช้งานด้วยอีเมล"));
-  await fill(screen(page).getByPlaceholder("อีเมล"), email);
-  await tap(next(page));
-}
-
-async function givePassword(page: Page, password: string, confirmation = password): Promise<void> {
-  await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
-  await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), password);
-  await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), confirmation);
-  await tap(next(page));
-}
-
-async function giveNames(page: Page, first: string, last: string): Promise<void> {
-  await heading(page, "กรอกชื่อผู้ใช้งาน").waitFor();
-  await fill(screen(page).getByPlaceholder("ชื่อ", { exact: true }), first);
-  await fill(screen(page).getByPlaceholder("นามสกุล"), last);
-  await tap(next(page));
-}
-
-async function giveHouseCode(page: Page, digits: string): Promise<void> {
-  await heading(page, "กรอกข้อมูลบ้าน").waitFor();
-  await fill(screen(page).getByPlaceholder("รหัสประจำบ้าน"), digits);
-  await tap(next(page));
-}
-
-/** Confirms the position the map shows and waits for the summary. */
-async function pinOnMap(page: Page): Promise<void> {
-  await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
-  await tap(next(page));
-  await tap(page.getByRole("dialog").getByRole("button", { name: "ยืนยัน" }));
-  await heading(page, "ยืนยันการทำรายการ").waitFor();
-}
 
 /** The query of a request, as sent. */
 const queryOf = (request: Request): string => new URL(request.url()).search;
-
-/** Presses Confirm on the summary and answers "Do you want to log in?" with `answer`. */
-async function register(page: Page, answer: "ยืนยัน" | "ยกเลิก"): Promise<void> {
-  await tap(button(page, "ยืนยัน"));
-  const dialog = page.getByRole("dialog").filter({ hasText: "เข้าสู่ระบบหรือไม่ ?" });
-  await dialog.waitFor();
-  await tap(dialog.getByRole("button", { name: answer }));
-}
 
 /** The registration body as the app sent it, for one member. */
 function registerBody(fields: Record<string, unknown>): string {
@@ -134,6 +82,56 @@ async function signInLater(userName: string, password: string): Promise<void> {
   });
 }
 
+describe("the account kinds", () => {
+  it.each([
+    { language: "th", width: 360, height: 690, help: "รายละเอียด", title: "นิติบุคคล/ผู้แทนชุมชน" },
+    {
+      language: "en",
+      width: 360,
+      height: 690,
+      help: "Details",
+      title: "Juristic Person/Community Representative",
+    },
+    { language: "th", width: 1280, height: 800, help: "รายละเอียด", title: "นิติบุคคล/ผู้แทนชุมชน" },
+    {
+      language: "en",
+      width: 1280,
+      height: 800,
+      help: "Details",
+      title: "Juristic Person/Community Representative",
+    },
+  ] as const)(
+    "offers the help of two kinds as plain round icon buttons ($language, $width x $height)",
+    async ({ language, width, height, help, title }) => {
+      await onPhone(
+        browser,
+        async (page) => {
+          await useLanguage(page, language);
+          await openAccountKinds(page, backend.base, language);
+          const helps = screen(page).getByRole("button", { name: new RegExp(`^${help} `) });
+          await helps.first().waitFor();
+          expect(await helps.count()).toBe(2);
+          for (const icon of await helps.all()) {
+            const look = await icon.evaluate((el) => {
+              const style = getComputedStyle(el);
+              return { border: style.borderTopStyle, background: style.backgroundColor };
+            });
+            expect(look).toEqual({ border: "none", background: "rgba(0, 0, 0, 0)" });
+            expect(await icon.boundingBox()).toMatchObject({ width: 48, height: 48 });
+          }
+          await animationsDone(page);
+          await page.screenshot({ path: shot(`account_kinds_${width}_${language}.png`) });
+          await tap(helps.first());
+          await page.getByRole("dialog").getByText(title, { exact: true }).waitFor();
+          await animationsDone(page);
+          await page.screenshot({ path: shot(`account_kind_help_${width}_${language}.png`) });
+        },
+        { width, height },
+      );
+    },
+  );
+});
+
 describe("sign-up of an individual by house code", () => {
   it("registers with a password blank at both ends, signs in at once and later through the form", async () => {
     const password = " Malee 1234 ";
@@ -142,7 +140,7 @@ describe("sign-up of an individual by house code", () => {
       const houses = watchRequests(page, "GET", MEMBER_IN_HOUSE);
       const registrations = watchRequests(page, "POST", REGISTER);
       const inspections = watchRequests(page, "POST", INSPECTION);
-      await startSignUp(page, 0);
+      await startSignUp(page, backend.base, 0);
       await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), "0891234567");
       expect(await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").inputValue()).toBe("089-123-4567");
       await tap(next(page));
@@ -197,7 +195,7 @@ describe("sign-up of an establishment by e-mail", () => {
       const checks = watchRequests(page, "GET", IS_USER_EMPTY);
       const houses = watchRequests(page, "GET", MEMBER_IN_HOUSE);
       const registrations = watchRequests(page, "POST", REGISTER);
-      await startSignUp(page, 2);
+      await startSignUp(page, backend.base, 2);
       await giveEmail(page, "  newshop@example.com ");
       await givePassword(page, "Shop12345");
       await giveNames(page, "ร้านใหม่", "สาขาหนึ่ง");
@@ -238,7 +236,7 @@ describe("sign-up of a legal entity by house code", () => {
     await withPhone(async (page) => {
       const houses = watchRequests(page, "GET", MEMBER_IN_HOUSE);
       const registrations = watchRequests(page, "POST", REGISTER);
-      await startSignUp(page, 1);
+      await startSignUp(page, backend.base, 1);
       await givePhone(page, "0877777777");
       await givePassword(page, "Condo12345");
       await giveHouseCode(page, "10300000122");
@@ -246,6 +244,8 @@ describe("sign-up of a legal entity by house code", () => {
       const text = await screen(page).locator("main").innerText();
       expect(text).toContain("ชื่อคอนโด/หมู่บ้าน: ลุมพินี เพลส สีลม");
       expect(text).toContain("ประเภทบัญชีเข้าใช้งาน: นิติบุคคล");
+      await animationsDone(page);
+      await page.screenshot({ path: shot("summary_legal_360_th.png") });
       await register(page, "ยกเลิก");
       await heading(page, "เข้าสู่ระบบ").waitFor();
       expect(houses.map(queryOf)).toEqual(["?houseCode=10300000122&role=LegalEntity"]);
@@ -260,7 +260,7 @@ describe("sign-up of a legal entity by house code", () => {
 describe("sign-up failures", () => {
   it("says a phone number is taken, and that the server is unavailable on a 500", async () => {
     await withPhone(async (page) => {
-      await startSignUp(page, 0);
+      await startSignUp(page, backend.base, 0);
       await givePhone(page, "0812345678");
       await toast(page, "เบอร์โทรศัพท์นี้สมัครสมาชิกแล้ว").waitFor();
       expect(await screen(page).getByPlaceholder("หมายเลขโทรศัพท์").inputValue()).toBe("081-234-5678");
@@ -275,9 +275,9 @@ describe("sign-up failures", () => {
   it("refuses unequal passwords without a request, and a house code held by another or unknown", async () => {
     await withPhone(async (page) => {
       const checks = watchRequests(page, "GET", IS_USER_EMPTY);
-      await startSignUp(page, 0);
+      await startSignUp(page, backend.base, 0);
       await givePhone(page, "0892222222");
-      await givePassword(page, "Malee1234", "Malee1234 ");
+      await givePassword(page, "Malee1234", { confirmation: "Malee1234 " });
       await toast(page, "กรุณากรอกรหัสผ่านให้ตรงกัน").waitFor();
       expect(checks).toHaveLength(1);
       await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), "Malee1234");
@@ -299,7 +299,7 @@ describe("sign-up failures", () => {
     { status: 201, text: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง" },
   ])("shows the registration's $status as its message and stays on the summary", async ({ status, text }) => {
     await withPhone(async (page) => {
-      await startSignUp(page, 0);
+      await startSignUp(page, backend.base, 0);
       await givePhone(page, "0893333333");
       await givePassword(page, "Malee1234");
       await giveNames(page, "ก", "ข");
@@ -316,7 +316,7 @@ describe("sign-up failures", () => {
 describe("sign-up decisions", () => {
   it("opens no names step when the password step was left while its check ran", async () => {
     await withPhone(async (page) => {
-      await startSignUp(page, 0);
+      await startSignUp(page, backend.base, 0);
       await givePhone(page, "0894444444");
       // The identifier step's own check must be over before the next one is slowed.
       await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
@@ -333,33 +333,60 @@ describe("sign-up decisions", () => {
     });
   });
 
-  it("offers a retry and no Next while the location is refused", async () => {
-    await withPhone(async (page) => {
-      await startSignUp(page, 0);
-      await givePhone(page, "0895555555");
-      await givePassword(page, "Malee1234");
-      await giveNames(page, "ก", "ข");
-      await giveHouseCode(page, "10300001047");
-      // The steps to allow it in the browser come first; a tap beside them closes them.
-      await page.getByRole("dialog").waitFor();
-      await page.mouse.click(8, 120);
-      await heading(page, "เพิ่มพิกัดบ้าน").waitFor();
-      const refused = screen(page).getByText("กรุณาอนุญาตสิทธิ์ตำแหน่งเพื่อดำเนินการต่อ");
-      await refused.first().waitFor();
-      expect(await next(page).count()).toBe(0);
-      await page.context().grantPermissions(["geolocation"], { origin: backend.base });
-      await page.context().setGeolocation(DEVICE);
-      await tap(button(page, "ลองอีกครั้ง").first());
-      await next(page).waitFor();
-      expect(await screen(page).locator("main").innerText()).toContain("ละติจูด 13.756300");
-    }, false);
-  });
+  const REFUSED_TEXTS = {
+    th: {
+      refused: "กรุณาอนุญาตสิทธิ์ตำแหน่งเพื่อดำเนินการต่อ",
+      loading: "กำลังโหลด...",
+      retry: "ลองอีกครั้ง",
+      latitude: "ละติจูด 13.756300",
+    },
+    en: {
+      refused: "Please allow location permission to proceed",
+      loading: "Loading...",
+      retry: "Try again",
+      latitude: "Latitude 13.756300",
+    },
+  } as const;
+  it.each([
+    { kind: "an individual", card: 0, houseCode: "10300001047", language: "th" },
+    { kind: "an establishment", card: 2, houseCode: "10300001048", language: "th" },
+    { kind: "an establishment", card: 2, houseCode: "10300001048", language: "en" },
+  ] as const)(
+    "shows $kind the refused location with a retry, nothing still loading, and no Next ($language)",
+    async ({ card, houseCode, language }) => {
+      const texts = REFUSED_TEXTS[language];
+      await withPhone(async (page) => {
+        await useLanguage(page, language);
+        await startSignUp(page, backend.base, card, language);
+        await givePhone(page, "0895555555", language);
+        await givePassword(page, "Malee1234", { language });
+        await giveNames(page, "ก", "ข", language);
+        await giveHouseCode(page, houseCode, language);
+        // The steps to allow it in the browser come first; a tap beside them closes them.
+        await page.getByRole("dialog").waitFor();
+        await page.mouse.click(8, 120);
+        await screen(page).getByText(texts.refused).first().waitFor();
+        expect(await next(page, language).count()).toBe(0);
+        expect(await screen(page).getByRole("progressbar").count()).toBe(0);
+        expect(await screen(page).locator("main").innerText()).not.toContain(texts.loading);
+        await animationsDone(page);
+        await page.screenshot({ path: shot(`map_refused_${card}_360_${language}.png`) });
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await animationsDone(page);
+        await page.screenshot({ path: shot(`map_refused_${card}_1280_${language}.png`) });
+        await locatePhone(page, backend.base);
+        await tap(button(page, texts.retry).first());
+        await next(page, language).waitFor();
+        expect(await screen(page).locator("main").innerText()).toContain(texts.latitude);
+      }, false);
+    },
+  );
 
   it("sends one registration for a double tap, never registers again, and keeps a sign-in whose notifications failed", async () => {
     await withPhone(async (page) => {
       const registrations = watchRequests(page, "POST", REGISTER);
       const logins = watchRequests(page, "POST", LOGIN);
-      await startSignUp(page, 0);
+      await startSignUp(page, backend.base, 0);
       await givePhone(page, "0896666666");
       await givePassword(page, "Malee1234");
       await giveNames(page, "ก", "ข");

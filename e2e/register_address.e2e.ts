@@ -5,13 +5,23 @@ import { subDistrictOf } from "../dev-backend/fixtures/house_register";
 import { HOUSE_SEEDS } from "../dev-backend/fixtures/house_seeds";
 import { fill, launchBrowser, onPhone, tap } from "./harness";
 import { signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import {
+  button,
+  givePassword,
+  givePhone,
+  heading,
+  homeShell,
+  locatePhone,
+  next,
+  screen,
+  startSignUp as startSignUpAt,
+} from "./register_road";
 
 // The sign-up roads that pass through the address entry and the district picker.
 
 const REGISTER = "/api/System/Member/Register";
 const INSPECTION = "/api/default/HouseInspectionRequest";
 const PLACES = "/api/House/GetHouseLegalEntity";
-const DEVICE = { latitude: 13.7563, longitude: 100.5018 };
 /** The first free condominium of the register, in Si Lom. */
 const RIVERSIDE = HOUSE_SEEDS.find((h) => h.id === 20)!;
 const SI_LOM = subDistrictOf(RIVERSIDE).postalSubDistrictId;
@@ -27,31 +37,17 @@ afterAll(async () => {
 
 const withPhone = (run: (page: Page) => Promise<void>) =>
   onPhone(browser, async (page) => {
-    await page.context().grantPermissions(["geolocation"], { origin: backend.base });
-    await page.context().setGeolocation(DEVICE);
+    await locatePhone(page, backend.base);
     await run(page);
   });
 
-const screen = (page: Page) => page.locator('[data-kind="page"]:not([inert])');
-const button = (page: Page, name: string) => screen(page).getByRole("button", { name, exact: true });
-const next = (page: Page) => button(page, "ถัดไป");
-const heading = (page: Page, name: string) => screen(page).getByRole("heading", { name, exact: true });
-// The premises alerts can open over the shell at once and hide it from the accessibility tree.
-const homeShell = (page: Page) => page.getByRole("navigation", { includeHidden: true });
 const bodyOf = (r: Request): unknown => JSON.parse(r.postData() ?? "null");
 
+/** Through the consent, the account kind `card`, the phone number and the password. */
 async function startSignUp(page: Page, card: 0 | 1, phone: string, password: string): Promise<void> {
-  await page.goto(backend.base);
-  await tap(button(page, "สร้างบัญชีใหม่"));
-  await tap(screen(page).getByText("ฉันยอมรับ"));
-  await tap(button(page, "ยอมรับ"));
-  await tap(screen(page).getByRole("button", { name: "เลือก", exact: true }).nth(card));
-  await fill(screen(page).getByPlaceholder("หมายเลขโทรศัพท์"), phone);
-  await tap(next(page));
-  await heading(page, "สร้างรหัสผ่านผู้ใช้งาน").waitFor();
-  await fill(screen(page).getByPlaceholder("รหัสผ่าน", { exact: true }), password);
-  await fill(screen(page).getByPlaceholder("ยืนยันรหัสผ่านของคุณ"), password);
-  await tap(next(page));
+  await startSignUpAt(page, backend.base, card);
+  await givePhone(page, phone);
+  await givePassword(page, password);
 }
 
 /** Opens the district picker from its field and picks Bang Rak, Si Lom, 10500. */

@@ -171,7 +171,25 @@ describe("dev back end registration", () => {
     expect((await register(none)).status).toBe(200);
   });
 
+  it.each(["", "   ", null])(
+    "registers a legal entity of the contact-staff road whose condominium name is %j",
+    async (name) => {
+      const contactStaff = {
+        FirstName: name,
+        LastName: null,
+        RoleId: "4",
+        HouseCode: "",
+        tindralHouseId: null,
+        UserName: "juristic@example.com",
+        PhoneNumber: "",
+      };
+      expect((await register(contactStaff)).status).toBe(200);
+      await backend.signIn("juristic@example.com", "Malee1234");
+    },
+  );
+
   it.each([
+    { what: "a first name that is no text", overrides: { FirstName: 5 }, status: 400 },
     { what: "a user name in use", overrides: { UserName: "0812345678", PhoneNumber: "" }, status: 400 },
     { what: "a premises linked to another member", overrides: { HouseCode: "10300000011" }, status: 400 },
     { what: "a house code the register lacks", overrides: { HouseCode: "19999999999" }, status: 404 },

@@ -5,6 +5,7 @@ import { ROLE_IDS, type SeedMember } from "../fixtures/members";
 import { type Ctx, json, type Reply, type Router } from "../router";
 import { type DevState } from "../state";
 import { hashPassword } from "../password_hash";
+import { typedPhoneGrantsOf } from "../typed_phone_grants";
 import { addNotification } from "./notification_routes";
 import {
   asMember,
@@ -70,7 +71,8 @@ interface Registration {
 }
 
 function readRegistration(body: Body): Registration | string {
-  const firstName = textOf(body, "FirstName");
+  // A legal entity that found no premises names its condominium only if it wants to: the name may be empty.
+  const firstName = nullableTextOf(body, "FirstName");
   const password = textOf(body, "Password");
   const userName = textOf(body, "UserName");
   const role = ownValue(ROLE_BY_ID, textOf(body, "RoleId") ?? "");
@@ -81,7 +83,7 @@ function readRegistration(body: Body): Registration | string {
   const bad = texts.find(([, v]) => v === undefined);
   if (bad) return `${String(bad[0])} must be a text or null`;
   const t = Object.fromEntries(texts) as Record<string, string | null>;
-  if (firstName === undefined || firstName.trim() === "") return "FirstName is required";
+  if (firstName === undefined) return "FirstName must be a text or null";
   if (password === undefined || password === "") return "Password is required";
   if (userName === undefined || userName.trim() === "") return "UserName is required";
   if (role === undefined) return 'RoleId must be "3", "9" or "4"';
@@ -95,7 +97,7 @@ function readRegistration(body: Body): Registration | string {
     if (value !== null && !DECIMAL.test(value)) return `${key} must be a decimal text`;
   }
   return {
-    firstName,
+    firstName: firstName ?? "",
     lastName: t["LastName"] ?? null,
     email: blankAsNull(t["Email"] ?? null),
     phone: blankAsNull(t["PhoneNumber"] ?? null),
@@ -186,6 +188,7 @@ function byHouseCode(ctx: Ctx): Reply {
   const house = ctx.state.houses.find((h) => h.houseCode === ctx.params["code"]);
   const member = house?.memberId == null ? undefined : ctx.state.memberById(house.memberId);
   if (member === undefined) return refuse(404, "No member found for this house code");
+  if (member.phone === null) typedPhoneGrantsOf(ctx.state).open(member.userName, ctx.state.now());
   return json(200, {
     firstName: member.firstName,
     lastName: member.lastName,

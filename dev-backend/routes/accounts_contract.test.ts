@@ -71,8 +71,25 @@ describe("the accounts area against the dev back end", () => {
     const code = await latestCode("shop@example.com");
     await otp.otpVerify(code, otp.otpResponse!, "shop@example.com");
     await otp.changePassword(code, "Shop12345", "0899999999", otp.otpResponse!, "shop@example.com");
-    await signIn("0899999999", "Shop12345");
+    await signIn("shop@example.com", "Shop12345");
+    // The phone the code went to is not the account's: it is no sign-in name of it.
+    await expect(new LoginViewModel().login("0899999999", "Shop12345")).rejects.toThrow("401");
+    expect((await otp.byHouseCode("1030-000006-6")).phoneNumber).toBeNull();
     await expect(otp.byHouseCode("1030-000011-1")).rejects.toThrow("404");
+  });
+
+  it("registers a legal entity of the contact-staff road that left the condominium name empty", async () => {
+    const register = new RegisterViewModel();
+    await register.postRegister({
+      firstName: "",
+      password: "Juristic123",
+      roleId: "4",
+      userName: "juristic@example.com",
+      email: "juristic@example.com",
+      address: "Bang Rak Si Lom 10500 ",
+      postalSubDistrictId: 1002,
+    });
+    await signIn("juristic@example.com", "Juristic123");
   });
 
   it("checks the identifier, registers with a house code and signs the new member in", async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 
 import { AuthenticationModel } from "../../src/models/authentication_model";
 import { OTP_ATTEMPTS, OTP_LIFETIME_MS } from "../otp_codes";
+import { TYPED_PHONE_WINDOW_MS } from "../typed_phone_grants";
 import { startTestBackend, type TestBackend, backendForEachTest } from "../test_backend";
 
 const backend = backendForEachTest();
@@ -79,6 +80,12 @@ const verify = (userName: string, refKey: string, otp: string): Promise<Response
     body: { UserName: userName, Platform: "Mobile", RefKey: refKey, Otp: otp },
   });
 
+/** The shop's premises: its account has no phone on record. */
+const SHOP_HOUSE = "10300000066";
+
+const lookUp = (houseCode: string): Promise<Response> =>
+  backend.call("GET", `/api/System/Member/by-house-code/${houseCode}`);
+
 const change = (
   userName: string,
   password: string,
@@ -154,15 +161,52 @@ describe("dev back end one-time codes", () => {
     expect((await verify("0812345678", first.refKey, first.code)).status).toBe(400);
   });
 
-  it("sends the code of an account without phone to the typed phone, which the account then keeps", async () => {
+  it("sends the code of an account without phone to the typed phone right after its house-code look-up, and keeps no phone on it", async () => {
+    expect((await lookUp(SHOP_HOUSE)).status).toBe(200);
     const { code } = await requestCode("shop@example.com", "0899999999");
     expect(code.sentTo).toBe("0899999999");
-    expect((await verify("shop@example.com", code.refKey, code.code)).status).toBe(200);
-    expect((await change("shop@example.com", "Shop12345", code.refKey, code.code, "0811111111")).status).toBe(
-      200,
-    );
-    // The phone the code went to, not whatever the change names.
-    expect(backend.dev.state.memberById(102)?.phone).toBe("0899999999");
+    // A new code of the reset goes where the first one went, with or without the phone.
+    expect((await requestCode("shop@example.com", "0899999999")).code.sentTo).toBe("0899999999");
+    const again = (await requestCode("shop@example.com")).code;
+    expect(again.sentTo).toBe("0899999999");
+    expect((await verify("shop@example.com", again.refKey, again.code)).status).toBe(200);
+    expect(
+      (await change("shop@example.com", "Shop12345", again.refKey, again.code, "0899999999")).status,
+    ).toBe(200);
+    expect(backend.dev.state.memberById(102)?.phone).toBeNull();
+    expect((await login("shop@example.com", "Shop12345")).status).toBe(200);
+
+    // The owner's own later reset, from another phone, goes through the same road.
+    expect(await (await lookUp(SHOP_HOUSE)).json()).toMatchObject({ phoneNumber: null });
+    expect((await requestCode("shop@example.com", "0877777777")).code.sentTo).toBe("0877777777");
+  });
+
+  it.each([
+    { what: "without a house-code look-up", before: async () => undefined },
+    {
+      what: "after the look-up of another account",
+      before: async () => void (await lookUp("10300000011")),
+    },
+    {
+      what: "once the look-up has been used for a code",
+      before: async () => {
+        await lookUp(SHOP_HOUSE);
+        await requestCode("shop@example.com", "0877777777");
+      },
+    },
+    {
+      what: "two minutes after the look-up",
+      before: async () => {
+        await lookUp(SHOP_HOUSE);
+        const start = Date.now();
+        backend.dev.state.now = () => start + TYPED_PHONE_WINDOW_MS + 1;
+      },
+    },
+  ])("refuses a typed phone for an account without one $what", async ({ before }) => {
+    await before();
+    const { reply, code } = await requestCode("shop@example.com", "0899999999");
+    expect(reply.status).toBe(400);
+    expect(code.sentTo).not.toBe("0899999999");
   });
 
   it("never sends the code of an account with a phone number to another phone", async () => {

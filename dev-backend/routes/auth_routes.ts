@@ -4,6 +4,7 @@ import { hashPassword, passwordMatches } from "../password_hash";
 import { rateLimitsOf, tooManyTries } from "../rate_limits";
 import { type Ctx, json, type Reply, type Router, text } from "../router";
 import { ACCESS_TOKEN_MS, type DevState, REFRESH_TOKEN_MS } from "../state";
+import { typedPhoneGrantsOf } from "../typed_phone_grants";
 import { type Body, objectOf, textOf } from "./route_helpers";
 
 /** The one-time codes of this run; a reset of the dev state starts afresh. */
@@ -46,6 +47,24 @@ function codeFields(ctx: Ctx): { body: Body; userName: string } | Reply {
   return { body, userName };
 }
 
+/**
+ * The phone a new code of `member` goes to, or null when it may go nowhere. An account with a
+ * phone on record gets it there only. One without takes a typed phone right after a house-code
+ * look-up named it; a new code of a reset under way goes where the code it replaces went.
+ * Anyone else naming a phone could have the account's reset code sent to a phone of their own.
+ */
+function destinationOf(
+  state: DevState,
+  member: SeedMember,
+  typed: string | null,
+  now: number,
+): string | null {
+  if (member.phone !== null) return typed === null || typed === member.phone ? member.phone : null;
+  const current = otpCodesOf(state).latest(member.userName, now)?.sentTo ?? null;
+  if (typed === null || typed === current) return current;
+  return typedPhoneGrantsOf(state).take(member.userName, now) ? typed : null;
+}
+
 function createOtp(ctx: Ctx): Reply {
   const fields = codeFields(ctx);
   if ("status" in fields) return fields;
@@ -53,15 +72,11 @@ function createOtp(ctx: Ctx): Reply {
   if (member === undefined) return badRequest("This user name is not registered");
   const given = fields.body["PhoneNumber"];
   const typed = typeof given === "string" && given !== "" ? given : null;
-  // Only an account without a phone number on record takes the typed one; else anyone knowing a
-  // user name could have its reset code sent to a phone of their own.
-  if (typed !== null && member.phone !== null && typed !== member.phone) {
-    return badRequest("Invalid phone number");
-  }
-  const sentTo = typed ?? member.phone;
-  if (sentTo === null) return badRequest("No phone number to send the code to");
-  const { codes } = rateLimitsOf(ctx.state);
   const now = ctx.state.now();
+  const sentTo = destinationOf(ctx.state, member, typed, now);
+  if (sentTo === null)
+    return badRequest(typed === null ? "No phone number to send the code to" : "Invalid phone number");
+  const { codes } = rateLimitsOf(ctx.state);
   const wait = codes.waitOf(member.userName, now);
   if (wait > 0) return tooManyTries(wait);
   codes.record(member.userName, now);
@@ -93,14 +108,14 @@ function changePassword(ctx: Ctx): Reply {
   const member = ctx.state.members.find((m) => m.userName === fields.userName);
   if (member === undefined) return badRequest("This user name is not registered");
   if (password === undefined || password === "") return badRequest("Password is required");
-  const spent = otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now());
-  if (spent === null) return badRequest("Invalid OTP");
+  if (otpCodesOf(ctx.state).consume(fields.userName, refKey, code, ctx.state.now()) === null) {
+    return badRequest("Invalid OTP");
+  }
   member.passwordHash = hashPassword(password);
   // Whoever signed in with the old password is signed out everywhere.
   ctx.state.revokeSessionsOf(member.id);
-  // The house-code road gives an account without a phone number the one the code went to (the
-  // body's own PhoneNumber is not trusted for that).
-  if (member.phone === null) member.phone = spent.sentTo;
+  // Nothing but the password changes: the phone a code went to is never put on the account, so a
+  // stranger who knew a house code cannot hold the owner's next reset.
   return text(200, "Password changed");
 }
 

@@ -11,7 +11,7 @@ import {
 } from "@/platform/location_service";
 
 import { type GooglemapViewProps } from "./googlemap_view";
-import { GooglemapPreview, GooglemapWidget } from "./googlemap_widget";
+import { GooglemapPreview, GooglemapWidget, readDevicePosition } from "./googlemap_widget";
 
 const mounts = vi.hoisted(() => ({ count: 0 }));
 
@@ -76,6 +76,24 @@ describe("GooglemapWidget", () => {
     await act(async () => location.settle?.reject(new LocationFailure("timeout")));
     expect(await screen.findByTestId("map")).toHaveTextContent("13.7563,100.5018");
     expect(onLocationUnavailable).toHaveBeenCalledOnce();
+  });
+
+  it("shares its device read with the screen that asks at the same moment, and reads anew after", async () => {
+    render(
+      <TestApp>
+        <GooglemapWidget showMyLocationButton />
+      </TestApp>,
+    );
+    const screenRead = readDevicePosition();
+    expect(location.calls).toBe(1);
+    await act(async () => location.settle?.resolve({ latitude: 13.7, longitude: 100.5 }));
+    await expect(screenRead).resolves.toEqual({ latitude: 13.7, longitude: 100.5 });
+    expect(await screen.findByTestId("map")).toHaveTextContent("13.7,100.5");
+
+    const later = readDevicePosition();
+    expect(location.calls).toBe(2);
+    location.settle?.reject(new LocationFailure("timeout"));
+    await expect(later).rejects.toThrow("location timeout");
   });
 });
 

@@ -26,6 +26,23 @@ export interface GooglemapWidgetProps {
   interactive?: boolean;
 }
 
+let sharedRead: Promise<LatLng> | null = null;
+
+/**
+ * The device position, in the map's range. Who asks while a read is under way gets that read's
+ * answer: a map and the screen around it, each asking as they open, see one position, never a
+ * pin in one place and coordinates of another (or none) when the device answers only once.
+ */
+export function readDevicePosition(): Promise<LatLng> {
+  sharedRead ??= locationService()
+    .getCurrentPosition(MAP_LOCATION_TIMEOUT_MS)
+    .then(toMapRange)
+    .finally(() => {
+      sharedRead = null;
+    });
+  return sharedRead;
+}
+
 // The map view and Leaflet load with the first map shown, never before.
 const GooglemapViewLazy = lazyScreen(() => import("./googlemap_view"), "GooglemapView");
 
@@ -46,15 +63,10 @@ function useFirstCentre(
   useEffect(() => {
     if (centre !== null) return undefined;
     // One request per map, also under a development double mount.
-    request.current ??= locationService()
-      .getCurrentPosition(MAP_LOCATION_TIMEOUT_MS)
-      .then(
-        (p) => toMapRange(p),
-        (e: unknown) => {
-          logger.info("googlemap_widget: no device position, default centre", { error: String(e) });
-          return null;
-        },
-      );
+    request.current ??= readDevicePosition().catch((e: unknown) => {
+      logger.info("googlemap_widget: no device position, default centre", { error: String(e) });
+      return null;
+    });
     let live = true;
     void request.current.then((p) => {
       if (!live) return;

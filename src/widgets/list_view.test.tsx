@@ -30,7 +30,7 @@ const TWO_ROWS = [
 
 function show(
   state: Partial<ListViewState<Row>>,
-  handlers: { onRefresh?: () => void; onLoadMore?: () => void } = {},
+  handlers: { onRefresh?: () => void; onLoadMore?: () => void; retriesFailedPage?: boolean } = {},
 ) {
   const onRefresh = handlers.onRefresh ?? vi.fn();
   const onLoadMore = handlers.onLoadMore ?? vi.fn();
@@ -42,6 +42,7 @@ function show(
         rowKey={(row) => row.id}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
+        retriesFailedPage={handlers.retriesFailedPage}
         emptyText="ไม่พบข้อมูล"
       />
     </TestApp>,
@@ -108,6 +109,12 @@ describe("ListView", () => {
     fireEvent.click(screen.getByRole("button", { name: "ลองอีกครั้ง" }));
     expect(onLoadMore).toHaveBeenCalledOnce();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("ends the list without a retry after a failed further page where the screen would not load again", () => {
+    show({ rows: TWO_ROWS, failure: "500", hasMore: false }, { retriesFailedPage: false });
+    expect(shown()).toEqual(["rows"]);
+    expect(screen.queryByRole("button", { name: "ลองอีกครั้ง" })).toBeNull();
   });
 
   it("asks for the next page when its end comes into view, and not while one runs or none is left", () => {

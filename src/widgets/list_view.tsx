@@ -43,7 +43,8 @@ export function listViewPhase(state: ListViewState<unknown>): ListViewPhase {
 /**
  * A pull-to-refresh list showing exactly one of loading, failure (its message and a retry),
  * empty and rows; with `onLoadMore` it asks for the next page as its end comes into view, and a
- * failed page keeps the rows and offers a retry at the end.
+ * failed page keeps the rows and offers a retry at the end (or, where the screen does not load
+ * again after one, ends like the last page).
  */
 export function ListView<Row>({
   state,
@@ -54,6 +55,7 @@ export function ListView<Row>({
   emptyText,
   className,
   rowsClassName,
+  retriesFailedPage = true,
   scrollLabel,
 }: {
   state: ListViewState<Row>;
@@ -65,6 +67,8 @@ export function ListView<Row>({
   className?: string;
   /** Classes of the rows' column (gaps, padding). */
   rowsClassName?: string;
+  /** Whether `onLoadMore` loads again after a failed further page; else no retry is offered. */
+  retriesFailedPage?: boolean;
   /** Names the list and lets the keyboard reach it to scroll (rows with nothing to focus). */
   scrollLabel?: string;
 }): ReactElement {
@@ -119,7 +123,7 @@ export function ListView<Row>({
           <CircularProgress size={28} strokeWidth={2.5} />
         </div>
       );
-    if (state.failure !== null)
+    if (state.failure !== null && retriesFailedPage)
       return (
         <div className={styles.footer} role="alert">
           <p className={styles.message}>{state.failure}</p>

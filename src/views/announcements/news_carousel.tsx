@@ -74,10 +74,15 @@ export function NewsCarousel({
   useEffect(() => {
     onApi(api ?? null);
     if (!api) return undefined;
+    // The dots follow the pager's page: at once (a pager built anew starts on the first) and on
+    // every change, by a swipe, the timer or a new set of pages.
     const onSelect = (): void => onIndex(api.selectedScrollSnap());
+    onSelect();
     api.on("select", onSelect);
+    api.on("reInit", onSelect);
     return () => {
       api.off("select", onSelect);
+      api.off("reInit", onSelect);
       onApi(null);
     };
   }, [api, onApi, onIndex]);

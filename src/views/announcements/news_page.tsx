@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
 
 import { type EmblaCarouselType } from "embla-carousel";
 
@@ -28,7 +28,6 @@ const TEXTS = {
   noActivity: { th: "ยังไม่มีสิทธิพิเศษ", en: "No activity data found" },
 } as const;
 
-const CAROUSEL_SIZE = 3;
 const AUTO_SLIDE_MS = 5000;
 const AUTO_SLIDE_DELAY_MS = 100;
 const SKELETON_ROWS = 6;
@@ -102,8 +101,29 @@ function ContentList({
       emptyText={emptyText}
       className={styles.list}
       rowsClassName={styles.rows}
+      // A failed further page ends the paging until a pull: the list ends with its last row.
+      retriesFailedPage={false}
     />
   );
+}
+
+/**
+ * Advances the carousel every five seconds, starting 100 ms from now, over `count` pages; the
+ * returned function stops it.
+ */
+function startAutoSlideWithDelay(api: EmblaCarouselType, count: number): () => void {
+  let autoSlideTimer: ReturnType<typeof setInterval> | null = null;
+  const delay = setTimeout(() => {
+    autoSlideTimer = setInterval(() => {
+      // The pager's own page is the one the dots mark (it reports every change).
+      const index = api.selectedScrollSnap();
+      api.scrollTo(index + 1 >= count ? 0 : index + 1);
+    }, AUTO_SLIDE_MS);
+  }, AUTO_SLIDE_DELAY_MS);
+  return () => {
+    clearTimeout(delay);
+    if (autoSlideTimer !== null) clearInterval(autoSlideTimer);
+  };
 }
 
 /** The news tab: the carousel of the first announcements, and announcements and privilege articles in two tabs. */
@@ -111,75 +131,33 @@ export function NewsPage(): ReactNode {
   const context = useBuildContext();
   const news = useViewModel(NewsContentsViewModel);
   const [tab, setTab] = useState(0);
-  // The carousel keeps the first announcements as of the first load or the last refresh; further
-  // pages do not change it.
-  const [carouselItems, setCarouselItems] = useState<readonly NewsContentsModel[]>([]);
   const [carouselIndex, setCarouselIndex] = useState(0);
+  const [carousel, setCarousel] = useState<EmblaCarouselType | null>(null);
   const [isHeaderHidden, setHeaderHidden] = useState(false);
-  const carousel = useRef<EmblaCarouselType | null>(null);
-  const itemsRef = useRef<readonly NewsContentsModel[]>([]);
-  const indexRef = useRef(0);
-  const autoSlideTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const delayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isAlive = useRef(false);
 
-  const onIndex = useCallback((index: number): void => {
-    indexRef.current = index;
-    setCarouselIndex(index);
-  }, []);
-  const onApi = useCallback((api: EmblaCarouselType | null): void => {
-    carousel.current = api;
-  }, []);
+  // The carousel shows the first three announcements as of the first load or the last refresh.
+  // Further pages only append, and a refresh empties the list before its page comes, so the first
+  // three items change exactly then, however the loads and the showings of the tab interleave.
+  const [first, second, third] = news.newsList;
+  const carouselItems = useMemo(
+    () => [first, second, third].filter((item) => item !== undefined),
+    [first, second, third],
+  );
 
-  const cancelTimers = (): void => {
-    if (autoSlideTimer.current !== null) clearInterval(autoSlideTimer.current);
-    if (delayTimer.current !== null) clearTimeout(delayTimer.current);
-    autoSlideTimer.current = null;
-    delayTimer.current = null;
-  };
+  // New items, or a pager attached anew (it is rebuilt after a refresh), start on the first page
+  // with the timer started afresh; an empty or detached carousel has none.
+  useEffect(() => {
+    if (carousel === null || carouselItems.length === 0) return undefined;
+    carousel.scrollTo(0, true);
+    return startAutoSlideWithDelay(carousel, carouselItems.length);
+  }, [carousel, carouselItems]);
 
-  const startAutoSlide = (): void => {
-    cancelTimers();
-    if (itemsRef.current.length === 0) return;
-    autoSlideTimer.current = setInterval(() => {
-      const api = carousel.current;
-      const count = itemsRef.current.length;
-      if (!isAlive.current || api === null || count === 0) {
-        cancelTimers();
-        return;
-      }
-      const next = indexRef.current + 1 >= count ? 0 : indexRef.current + 1;
-      if (next !== indexRef.current) onIndex(next);
-      api.scrollTo(next);
-    }, AUTO_SLIDE_MS);
-  };
-
-  const startAutoSlideWithDelay = (): void => {
-    cancelTimers();
-    if (itemsRef.current.length === 0) return;
-    delayTimer.current = setTimeout(() => {
-      delayTimer.current = null;
-      if (isAlive.current && carousel.current !== null && itemsRef.current.length > 0) startAutoSlide();
-    }, AUTO_SLIDE_DELAY_MS);
-  };
-
-  const copyCarouselItems = (): readonly NewsContentsModel[] => {
-    const first = readViewModel(NewsContentsViewModel).newsList.slice(0, CAROUSEL_SIZE);
-    itemsRef.current = first;
-    setCarouselItems(first);
-    return first;
-  };
-
-  // Timers and the carousel are reached through refs, so the first load runs once per showing.
+  // Loads what the view model lacks (it outlives the tab); a kept failure waits for a pull.
   const _firstLoad = async (): Promise<void> => {
     const vm = readViewModel(NewsContentsViewModel);
-    if (vm.newsList.length > 0) {
-      if (copyCarouselItems().length > 0) startAutoSlideWithDelay();
-    } else if (!vm.newsLoading && !vm.newsHasError) {
+    if (vm.newsList.length === 0 && !vm.newsLoading && !vm.newsHasError)
       await vm.loadActualNews(context, 1, { isRefresh: true });
-      if (!isAlive.current) return;
-      if (copyCarouselItems().length > 0 && vm.newsList.length > 0) startAutoSlideWithDelay();
-    }
     if (!isAlive.current) return;
     if (vm.privilegeList.length === 0 && !vm.privilegeLoading && !vm.privilegeHasError)
       await vm.loadKnowledgeArticles(context, 1, { isRefresh: true });
@@ -195,25 +173,11 @@ export function NewsPage(): ReactNode {
     return () => {
       isAlive.current = false;
       cancelAnimationFrame(frame);
-      cancelTimers();
     };
   }, []);
 
-  const refreshNews = async (): Promise<void> => {
-    const hadRows = readViewModel(NewsContentsViewModel).newsList.length > 0;
-    await readViewModel(NewsContentsViewModel).loadActualNews(context, 1, { isRefresh: true });
-    if (!isAlive.current) return;
-    const first = copyCarouselItems();
-    if (!hadRows) {
-      if (first.length > 0) startAutoSlideWithDelay();
-    } else if (first.length > 0 && carousel.current !== null) {
-      carousel.current.scrollTo(0, true);
-      onIndex(0);
-      startAutoSlideWithDelay();
-    } else if (first.length === 0) {
-      cancelTimers();
-    }
-  };
+  const refreshNews = (): Promise<void> =>
+    readViewModel(NewsContentsViewModel).loadActualNews(context, 1, { isRefresh: true });
 
   const refreshPrivileges = (): Promise<void> =>
     readViewModel(NewsContentsViewModel).loadKnowledgeArticles(context, 1, { isRefresh: true });
@@ -251,8 +215,8 @@ export function NewsPage(): ReactNode {
       <NewsCarousel
         items={carouselItems}
         index={carouselIndex}
-        onIndex={onIndex}
-        onApi={onApi}
+        onIndex={setCarouselIndex}
+        onApi={setCarousel}
         onOpen={onOpen}
       />
     );

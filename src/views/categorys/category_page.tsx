@@ -194,7 +194,10 @@ export function CategoryPage(): ReactNode {
       <div ref={gridRef} className={styles.gridArea}>
         <ul
           className={styles.grid}
-          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: cellHeight || undefined }}
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: cellHeight || undefined,
+          }}
         >
           {visibleEntries(roles).map((entry) => (
             // Keyed by the entry, so a tile never turns into another one under a tap.

@@ -1,17 +1,21 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
-/** The width an element is laid out at, followed as it changes (0 before the first layout). */
-export function useElementWidth<E extends HTMLElement>(): [RefObject<E | null>, number] {
-  const ref = useRef<E>(null);
+/**
+ * The width an element is laid out at, followed as it changes (0 before the first layout). The
+ * callback ref goes on the element: measuring starts whenever one is attached, so an element that
+ * only appears after a loading state is measured too.
+ */
+export function useElementWidth<E extends HTMLElement>(): [(element: E | null) => void, number] {
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return undefined;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
-    return () => observer.disconnect();
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: E | null): void => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (element === null) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === "undefined") return;
+    observer.current = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+    observer.current.observe(element);
   }, []);
   return [ref, width];
 }

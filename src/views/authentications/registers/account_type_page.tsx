@@ -5,8 +5,8 @@ import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showDialogGelnaral } from "@/utils/showdialog_function";
 import { type TextPair, tr } from "@/utils/texts";
 import { AppIcon } from "@/widgets/app_icon";
+import { IconButton } from "@/widgets/icon_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import formStyles from "@/widgets/form_layout.module.css";
 
 import styles from "./account_type_page.module.css";
 import { LazyEstablishmentRegisterPage } from "./establishment_register_page_lazy";
@@ -49,18 +49,16 @@ function _typeBox2(
     <section className={styles.card} aria-label={shownTitle}>
       <div className={styles.helpRow}>
         {help === true && (
-          <button
-            type="button"
-            className={formStyles.iconButton}
-            aria-label={`${tr(context, TEXTS.helpLabel)} ${shownTitle}`}
-            onClick={() =>
+          <IconButton
+            label={`${tr(context, TEXTS.helpLabel)} ${shownTitle}`}
+            onPressed={() =>
               showDialogGelnaral(context, massge === undefined ? "" : tr(context, massge), {
                 title: titleHelp === undefined ? undefined : tr(context, titleHelp),
               })
             }
           >
             <AppIcon name="helpOutline" size={28} color="#000" />
-          </button>
+          </IconButton>
         )}
       </div>
       <h2 className={styles.title}>{shownTitle}</h2>

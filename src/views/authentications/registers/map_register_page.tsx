@@ -106,13 +106,18 @@ function useFirstPosition(
   return { state, retry: () => void locate() };
 }
 
-/** The card over the map: a juristic address without house code, else the pinned coordinates. */
+/**
+ * The card over the map: a juristic address without house code, else the pinned coordinates (none
+ * once the position has failed: the screen says why, and nothing is loading any more).
+ */
 function LocationCard({
   args,
   position,
+  hasFailed,
 }: {
   args: MapRegisterPageProps;
   position: LatLng | null;
+  hasFailed: boolean;
 }): ReactNode {
   const context = useBuildContext();
   if (args.registerType === "legal_entity" && args.houseCode == null) {
@@ -134,6 +139,7 @@ function LocationCard({
       </div>
     );
   }
+  if (position === null && hasFailed) return null;
   const yours = tr(context, REGISTER_TEXTS.yourLocation);
   return (
     <div className={styles.card}>
@@ -239,7 +245,7 @@ export function MapRegisterPage(props: MapRegisterPageProps): ReactNode {
           </div>
         )}
         <div className={styles.top}>
-          <LocationCard args={props} position={position} />
+          <LocationCard args={props} position={position} hasFailed={state.kind === "failed"} />
         </div>
       </div>
     </PageScaffold>

@@ -40,9 +40,11 @@ function Row({
   fit?: boolean;
 }): ReactNode {
   const text = `${label}: ${value ?? ""}`;
+  // A value's own line breaks stay (the juristic account kind has one); the lines shrink together.
+  const lines = text.split("\n").flatMap((line, i) => (i === 0 ? [line] : [<br key={i} />, line]));
   return fit ? (
     <ScaleDownText className={styles.row} align="start">
-      {text}
+      {lines}
     </ScaleDownText>
   ) : (
     <p className={styles.row}>{text}</p>

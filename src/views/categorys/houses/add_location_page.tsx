@@ -2,12 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import { type HouseIsDetailModel } from "@/models/house_is_detail_model";
 import { useBuildContext } from "@/framework/build_context";
-import { locationService } from "@/platform/location_service";
 import { logger } from "@/utils/logger";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
-import { GooglemapWidget } from "@/widgets/googlemap_widget";
-import { type LatLng, toMapRange } from "@/widgets/lat_lng";
+import { GooglemapWidget, readDevicePosition } from "@/widgets/googlemap_widget";
+import { type LatLng } from "@/widgets/lat_lng";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StepperWidget } from "@/widgets/stepper_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
@@ -27,14 +26,13 @@ export function useDevicePositionOnce(
   useEffect(() => {
     if (asked.current || selected !== null) return;
     asked.current = true;
-    locationService()
-      .getCurrentPosition()
-      .then(
-        (p) => {
-          if (isShown()) select(toMapRange(p));
-        },
-        (e: unknown) => logger.info("map screen: no device position", { error: String(e) }),
-      );
+    // The map beside it reads at the same moment: both take the one answer.
+    readDevicePosition().then(
+      (p) => {
+        if (isShown()) select(p);
+      },
+      (e: unknown) => logger.info("map screen: no device position", { error: String(e) }),
+    );
   }, [selected, select, isShown]);
 }
 
