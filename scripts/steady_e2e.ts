@@ -111,7 +111,8 @@ async function main(): Promise<number> {
   process.on("exit", stopBusy);
   for (const signal of ["SIGINT", "SIGTERM"] as const)
     process.on(signal, () => {
-      suite?.kill(signal);
+      // Vitest cancels a run on an interrupt; it lets a SIGTERM wait.
+      suite?.kill("SIGINT");
       stopBusy();
       process.exit(130);
     });
