@@ -69,11 +69,6 @@ export class Router {
   patterns(): Array<{ method: string; pattern: string }> {
     return this.routes.map((r) => ({ method: r.method, pattern: `/${r.segments.join("/")}` }));
   }
-
-  /** Whether any route serves this path (under another method). */
-  knows(pathname: string): boolean {
-    return ["GET", "POST", "PUT", "PATCH", "DELETE"].some((m) => this.match(m, pathname) !== null);
-  }
 }
 
 /** JSON reply helper. */

@@ -2,7 +2,7 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone, tap } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend } from "./own_backend";
+import { signInWithoutAlerts, useOwnBackend } from "./own_backend";
 
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
 const ALERTS = "/api/System/Notification/GetAlertHouseCount";
@@ -22,18 +22,6 @@ const withPhone = (run: (page: Page) => Promise<void>, viewport?: { width: numbe
 const shell = (page: Page) => page.getByRole("navigation");
 const destination = (page: Page, name: string | RegExp) => shell(page).getByRole("button", { name });
 
-/** Signs the natural person in, with no alert in the way unless a test scripts some. */
-async function signIn(page: Page): Promise<void> {
-  await backend.fault({ path: ALERTS, status: 200, body: [] });
-  await page.goto(backend.base);
-  // The shell asks for the alerts last; a test's own alerts must not be taken by this first load.
-  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
-  await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
-  await shell(page).waitFor();
-  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-  await alertsAsked;
-}
-
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto(backend.base);
   await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
@@ -49,7 +37,7 @@ describe("the home shell", () => {
     { count: 100, badge: "99+" },
   ])("shows $count unread messages as '$badge'", async ({ count, badge }) => {
     await withPhone(async (page) => {
-      await signIn(page);
+      await signInWithoutAlerts(page, backend);
       await backend.fault({ path: ALERTS, status: 200, body: [] });
       await backend.fault({ path: READ_COUNT, status: 200, body: { count }, times: 5 });
       await page.reload();
@@ -61,7 +49,7 @@ describe("the home shell", () => {
 
   it("stacks the alerts, count 3 in red over count 1 in yellow, and the alert's button opens the premises list", async () => {
     await withPhone(async (page) => {
-      await signIn(page);
+      await signInWithoutAlerts(page, backend);
       await backend.fault({
         path: ALERTS,
         status: 200,

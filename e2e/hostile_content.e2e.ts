@@ -3,11 +3,10 @@ import { describe, expect, it } from "vitest";
 
 import { onPhone, shot, tap, useBrowser } from "./harness";
 import { newsItem, openNewsAsGuest } from "./news_road";
-import { MEMBER, signInThroughForm, useOwnBackend } from "./own_backend";
+import { signInWithoutAlerts, useOwnBackend } from "./own_backend";
 
 const CONTENT = "/api/Default/Content";
 const PROMOTION = "/api/Default/Promotion";
-const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 
 const browser = useBrowser();
 const backend = useOwnBackend();
@@ -92,12 +91,8 @@ describe("pictures the server sends", () => {
         startDate: "2025-03-01T00:00:00",
         endDate: "2025-12-31T00:00:00",
       };
-      await backend.fault({ path: ALERTS, status: 200, body: [] });
       await backend.fault({ method: "GET", path: PROMOTION, status: 200, body: [privilege] });
-      await page.goto(backend.base);
-      await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
-      await page.getByRole("navigation").waitFor();
-      await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+      await signInWithoutAlerts(page, backend);
       await tap(page.getByRole("button", { name: "สิทธิพิเศษ" }));
       const card = top(page).getByRole("listitem");
       await card.getByText("สิทธิ์ SVG").waitFor();

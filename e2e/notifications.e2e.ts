@@ -2,11 +2,10 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, reloadIn, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import { reloadIn, signInWithoutAlerts, useOwnBackend, watchRequests } from "./own_backend";
 
 const LIST = "/api/System/Notification";
 const READ_COUNT = "/api/System/Notification/ReadCountNotification";
-const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 
 let browser: Browser;
 const backend = useOwnBackend();
@@ -23,16 +22,8 @@ const messagesTab = (page: Page) => shell(page).getByRole("button", { name: /ข
 const top = (page: Page) => page.locator('[data-kind="page"]').last();
 const cards = (page: Page) => page.getByRole("listitem");
 
-async function signIn(page: Page): Promise<void> {
-  await backend.fault({ path: ALERTS, status: 200, body: [] });
-  await page.goto(backend.base);
-  await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
-  await shell(page).waitFor();
-  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-}
-
 async function openMessages(page: Page): Promise<void> {
-  await signIn(page);
+  await signInWithoutAlerts(page, backend);
   await tap(messagesTab(page));
   await expect.poll(() => cards(page).count()).toBe(10);
 }
@@ -161,7 +152,7 @@ describe("the notification list", () => {
     },
   ])("shows '$text' for $what", async ({ fault, text }) => {
     await withPhone(async (page) => {
-      await signIn(page);
+      await signInWithoutAlerts(page, backend);
       await backend.fault(fault);
       await tap(messagesTab(page));
       await page.getByText(text).waitFor();
@@ -176,7 +167,7 @@ describe("the notification list", () => {
     "shows the list's failure, never a blank screen, for a page with $what that counts 12, and a retry shows the items",
     async ({ data, language }) => {
       await withPhone(async (page) => {
-        await signIn(page);
+        await signInWithoutAlerts(page, backend);
         await reloadIn(page, backend, language);
         const th = language === "th";
         await backend.fault({

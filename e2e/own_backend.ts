@@ -111,19 +111,38 @@ export async function signInThroughForm(
   await tap(page.getByRole("button", { name: "ลงชื่อเข้าใช้", exact: true }));
 }
 
+const ALERTS = "/api/System/Notification/GetAlertHouseCount";
+
+/**
+ * Opens the app and signs `member` in through the form, with no premises alert over the home
+ * shell. Resolves once the shell is up, the sign-in screen gone and the alerts answered: the shell
+ * asks for them last, so a fault a test scripts next is not taken by the first load.
+ */
+export async function signInWithoutAlerts(
+  page: Page,
+  backend: OwnBackend,
+  member: { userName: string; password: string } = MEMBER.natural,
+): Promise<void> {
+  await backend.fault({ path: ALERTS, status: 200, body: [] });
+  await page.goto(backend.base);
+  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
+  await signInThroughForm(page, member.userName, member.password);
+  await page.getByRole("navigation").waitFor();
+  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
+  await alertsAsked;
+}
+
 /**
  * Saves `language` and reloads: the signed-in member comes back through the start-up check with the
  * stored tokens, in that language, with no premises alerts over the home shell.
  */
 export async function reloadIn(page: Page, backend: OwnBackend, language: "th" | "en"): Promise<void> {
-  await backend.fault({ path: "/api/System/Notification/GetAlertHouseCount", status: 200, body: [] });
+  await backend.fault({ path: ALERTS, status: 200, body: [] });
   await page.evaluate(
     (code) => localStorage.setItem("tindral.language_code", JSON.stringify(code)),
     language,
   );
-  const alertsAsked = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === "/api/System/Notification/GetAlertHouseCount",
-  );
+  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
   await page.reload();
   await page.getByRole("navigation").waitFor();
   await alertsAsked;

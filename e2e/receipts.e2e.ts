@@ -2,9 +2,8 @@ import { type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, reloadIn, signInThroughForm, useOwnBackend } from "./own_backend";
+import { reloadIn, signInWithoutAlerts, useOwnBackend } from "./own_backend";
 
-const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 const RECEIPTS = "/api/Default/Receipt";
 
 const backend = useOwnBackend();
@@ -48,10 +47,7 @@ describe("the receipt list", () => {
     "shows its spinner from the first frame when entered again, never the old tabs ($language)",
     async ({ language, title }) => {
       await onPhone(browser, async (page) => {
-        await backend.fault({ path: ALERTS, status: 200, body: [] });
-        await page.goto(backend.base);
-        await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password);
-        await page.getByRole("navigation").waitFor();
+        await signInWithoutAlerts(page, backend);
         await reloadIn(page, backend, language);
         await tap(page.getByRole("button", { name: title }));
         await page.getByRole("tablist").waitFor();

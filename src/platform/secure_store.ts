@@ -10,6 +10,22 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
+/** Keeps the texts in memory: the page's own store where the browser offers none, and the tests' fake. */
+export class MemorySecureStore implements SecureStore {
+  /** What is stored, open for inspection. */
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
 const slot = facilitySlot<SecureStore>("secure_store");
 
 /** The store chosen at start-up. */

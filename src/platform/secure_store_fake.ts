@@ -1,16 +1,4 @@
-import { type SecureStore } from "./secure_store";
+import { MemorySecureStore } from "./secure_store";
 
 /** In-memory secure store for tests; `values` is open for inspection. */
-export class FakeSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class FakeSecureStore extends MemorySecureStore {}

@@ -1,6 +1,6 @@
 import { logger } from "@/utils/logger";
 
-import { type SecureStore } from "./secure_store";
+import { MemorySecureStore, type SecureStore } from "./secure_store";
 
 /** The IndexedDB database of the secure store. */
 export const SECURE_DB_NAME = "tindral_secure";
@@ -26,11 +26,8 @@ export interface WebSecureStoreOptions {
   dbName?: string;
 }
 
-interface Backend {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+// Where the values go: it answers as the store itself does.
+type Backend = SecureStore;
 
 function requestDone<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -182,21 +179,6 @@ class IndexedDbBackend implements Backend {
   }
 }
 
-/** Keeps values for this page only, where the browser offers no IndexedDB or WebCrypto. */
-class MemoryBackend implements Backend {
-  private readonly values = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
-
 function defaultIndexedDb(): IDBFactory | null {
   try {
     return typeof indexedDB === "undefined" ? null : indexedDB;
@@ -237,7 +219,7 @@ export class WebSecureStore implements SecureStore {
     } else {
       // Signing in still works; the user signs in again after a reload.
       logger.warn("secure_store_web: no IndexedDB or WebCrypto; values last for this page only");
-      this.backend = new MemoryBackend();
+      this.backend = new MemorySecureStore();
     }
     return this.backend;
   }

@@ -6,15 +6,15 @@ export interface DistrictChoice {
   postalSubDistrictId: number;
 }
 
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+const stringOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** Reads the picker's result map ("district", "subDistrict", "zipCode", "postalSubDistrictId"). */
 export function districtChoiceOf(result: unknown): DistrictChoice | null {
   if (result === null || typeof result !== "object" || Array.isArray(result)) return null;
   const map = result as Record<string, unknown>;
-  const id = Number.parseInt(textOf(map["postalSubDistrictId"]) || "0", 10);
+  const id = Number.parseInt(stringOf(map["postalSubDistrictId"]) || "0", 10);
   return {
-    districtText: `${textOf(map["district"])} ${textOf(map["subDistrict"])} ${textOf(map["zipCode"])}`,
+    districtText: `${stringOf(map["district"])} ${stringOf(map["subDistrict"])} ${stringOf(map["zipCode"])}`,
     postalSubDistrictId: Number.isSafeInteger(id) ? id : 0,
   };
 }

@@ -136,13 +136,13 @@ describe("InvoiceViewModel.fetchInvoice", () => {
 });
 
 describe("InvoiceViewModel.fetchReportInvoice", () => {
-  it("keeps the links and notifies three times", async () => {
+  it("keeps the links and notifies once as it starts and once for the links", async () => {
     const links = { imageUrl: null, pdfUrl: "http://localhost/doc.pdf" };
     const vm = new InvoiceViewModel(fakeService([], links).service);
     const seen = watch(vm);
     expect(await vm.fetchReportInvoice("10300000011", "a3f1")).toBe(links);
     expect(vm.reportInvoice).toBe(links);
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(2);
   });
 
   it("leaves the list's failure text alone and throws its own", async () => {

@@ -84,7 +84,6 @@ export class InvoiceViewModel extends ChangeNotifier {
       if (ticket.isCurrent()) {
         this.reportInvoice = report;
         this.notifyListeners();
-        this.notifyListeners();
       }
       return report;
     } catch (e: unknown) {

@@ -1,6 +1,7 @@
-import { DataException, failureText, throwText } from "@/api/failure";
+import { DataException, throwText } from "@/api/failure";
 import { type MemberModel } from "@/models/member_model";
 import { MemberService } from "@/services/member_service";
+import { settleLoad } from "@/viewmodels/load_steps";
 import { type LocaleSource } from "@/gen_l10n/app_localizations";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
@@ -31,25 +32,21 @@ export class MemberViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = null;
     this.member = null;
-    try {
-      const token = await readAccessToken();
-      this.notifyListeners();
-      const member = await this.service.fetchMemberDetail(token);
-      if (ticket.isCurrent()) {
-        this.member = member;
-        this.isLoading = false;
+    return settleLoad(
+      this,
+      async () => {
+        const token = await readAccessToken();
         this.notifyListeners();
-      }
-      return member;
-    } catch (e: unknown) {
-      const text = failureText(e);
-      if (ticket.isCurrent()) {
-        this.errorMessage = text;
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-      throw new DataException(`Member detail failed: ${text}`);
-    }
+        return this.service.fetchMemberDetail(token);
+      },
+      {
+        ticket,
+        keep: (member) => (this.member = member),
+        fail: (text) => {
+          throw new DataException(`Member detail failed: ${text}`);
+        },
+      },
+    );
   }
 
   /**
@@ -64,17 +61,17 @@ export class MemberViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    try {
-      await this.service.fetchIsUserEmpty(values.email, values.phoneNumber, values.userName);
-      this.notifyListeners();
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (e: unknown) {
-      this.errorMessage = failureText(e);
-      this.isLoading = false;
-      this.notifyListeners();
-      throw new DataException(tr(context, SERVER_UNAVAILABLE));
-    }
+    await settleLoad(
+      this,
+      () => this.service.fetchIsUserEmpty(values.email, values.phoneNumber, values.userName),
+      {
+        // Listeners hear the answer, then the end of the check.
+        keep: () => this.notifyListeners(),
+        fail: () => {
+          throw new DataException(tr(context, SERVER_UNAVAILABLE));
+        },
+      },
+    );
   }
 
   /**
@@ -90,21 +87,21 @@ export class MemberViewModel extends ChangeNotifier {
     phoneNumber: string,
   ): Promise<void> {
     this.errorMessage = null;
-    try {
-      const token = await readAccessToken();
-      this.notifyListeners();
-      await this.service.patchMemberDetail(email, firstName, id, lastName, phoneNumber, token);
-      this.keepSaved(id, { email, firstName, lastName, phoneNumber });
-      this.notifyListeners();
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (e: unknown) {
-      const text = failureText(e);
-      this.errorMessage = text;
-      this.isLoading = false;
-      this.notifyListeners();
-      throwText(text);
-    }
+    await settleLoad(
+      this,
+      async () => {
+        const token = await readAccessToken();
+        this.notifyListeners();
+        await this.service.patchMemberDetail(email, firstName, id, lastName, phoneNumber, token);
+      },
+      {
+        keep: () => {
+          this.keepSaved(id, { email, firstName, lastName, phoneNumber });
+          this.notifyListeners();
+        },
+        fail: throwText,
+      },
+    );
   }
 
   // The kept member's row of `id` takes the saved values; the other rows and fields stay.

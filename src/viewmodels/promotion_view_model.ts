@@ -1,6 +1,7 @@
-import { DataException, failureText } from "@/api/failure";
+import { DataException } from "@/api/failure";
 import { type PromotionModel } from "@/models/promotion_model";
 import { PromotionService } from "@/services/promotion_service";
+import { settleLoad } from "@/viewmodels/load_steps";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
 
@@ -40,21 +41,15 @@ export class PromotionViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    try {
-      const promotions = await this.service.fetchPromotion();
-      if (!ticket.isCurrent()) return;
-      this.promotions = promotions;
-      this.isLoaded = true;
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (e: unknown) {
-      const text = failureText(e);
-      if (ticket.isCurrent()) {
-        this.errorMessage = text;
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-      throw new DataException(`${failurePrefix}${text}`);
-    }
+    await settleLoad(this, () => this.service.fetchPromotion(), {
+      ticket,
+      keep: (promotions) => {
+        this.promotions = promotions;
+        this.isLoaded = true;
+      },
+      fail: (text) => {
+        throw new DataException(`${failurePrefix}${text}`);
+      },
+    });
   }
 }

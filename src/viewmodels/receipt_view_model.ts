@@ -2,6 +2,7 @@ import { failureText, throwText } from "@/api/failure";
 import { type ReceiptModel } from "@/models/receipt_model";
 import { type ReportReceiptModel } from "@/models/report_receipt_model";
 import { ReceiptService } from "@/services/receipt_service";
+import { settleLoad } from "@/viewmodels/load_steps";
 import { ChangeNotifier } from "@/framework/change_notifier";
 import { LoadTickets } from "@/framework/load_ticket";
 import { readAccessToken } from "@/utils/stored_tokens";
@@ -35,25 +36,15 @@ export class ReceiptViewModel extends ChangeNotifier {
     const ticket = this.tickets.take();
     this.isLoading = true;
     this.errorMessage = null;
-    try {
-      const token = await readAccessToken();
-      this.notifyListeners();
-      const list = await this.service.fetchReceipt(token);
-      if (ticket.isCurrent()) {
-        this.receipts = list;
-        this.isLoading = false;
+    return settleLoad(
+      this,
+      async () => {
+        const token = await readAccessToken();
         this.notifyListeners();
-      }
-      return list;
-    } catch (e: unknown) {
-      const text = failureText(e);
-      if (ticket.isCurrent()) {
-        this.errorMessage = text;
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-      return throwText(text);
-    }
+        return this.service.fetchReceipt(token);
+      },
+      { ticket, keep: (list) => (this.receipts = list), fail: throwText },
+    );
   }
 
   /** Loads the links to a receipt's document (the receipt's "taxId" is its id); a failure is thrown as its text. */

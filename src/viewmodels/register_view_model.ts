@@ -1,5 +1,6 @@
-import { DataException, failureText } from "@/api/failure";
+import { DataException } from "@/api/failure";
 import { MemberService } from "@/services/member_service";
+import { settleLoad } from "@/viewmodels/load_steps";
 import { ChangeNotifier } from "@/framework/change_notifier";
 
 /** What the summary of sign-up registers; dashes in the phone number and house code are removed here. */
@@ -42,30 +43,29 @@ export class RegisterViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    try {
-      await this.service.register({
-        firstName: values.firstName ?? null,
-        lastName: values.lastName ?? null,
-        email: values.email ?? null,
-        phoneNumber: withoutDashes(values.phoneNumber),
-        password: values.password,
-        address: values.address ?? null,
-        postalSubDistrictId: values.postalSubDistrictId ?? null,
-        latitude: values.latitude ?? null,
-        longitude: values.longitude ?? null,
-        roleId: values.roleId,
-        houseCode: withoutDashes(values.houseCode),
-        userName: values.userName,
-        tindralHouseId: values.tindralHouseId ?? null,
-      });
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (e: unknown) {
-      const text = failureText(e);
-      this.errorMessage = text;
-      this.isLoading = false;
-      this.notifyListeners();
-      throw new DataException(`error: ${text}`);
-    }
+    await settleLoad(
+      this,
+      () =>
+        this.service.register({
+          firstName: values.firstName ?? null,
+          lastName: values.lastName ?? null,
+          email: values.email ?? null,
+          phoneNumber: withoutDashes(values.phoneNumber),
+          password: values.password,
+          address: values.address ?? null,
+          postalSubDistrictId: values.postalSubDistrictId ?? null,
+          latitude: values.latitude ?? null,
+          longitude: values.longitude ?? null,
+          roleId: values.roleId,
+          houseCode: withoutDashes(values.houseCode),
+          userName: values.userName,
+          tindralHouseId: values.tindralHouseId ?? null,
+        }),
+      {
+        fail: (text) => {
+          throw new DataException(`error: ${text}`);
+        },
+      },
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode } from "react";
 
 import { useBuildContext } from "@/framework/build_context";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { showTopToast } from "@/utils/show_toast_function";
 import {
   showAddMemberDialog,
@@ -56,7 +57,7 @@ export function FeedbackSection(): ReactElement {
         <GalleryButton
           label="Error toast"
           onPress={() =>
-            void showTopToast(context, SAMPLES.serverDown, AppColors.errorRed, <AppIcon name="close" />)
+            void showTopToast(context, SERVER_UNAVAILABLE.th, AppColors.errorRed, <AppIcon name="close" />)
           }
         />
         <GalleryButton

@@ -18,7 +18,6 @@ export const TEXTS = {
 export const SAMPLES = {
   line: (n: number): string => `บรรทัดที่ ${n}`,
   titleLine: (n: number): string => `หัวข้อบรรทัดที่ ${n}`,
-  serverDown: "เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง",
   locationOff: "กรุณาเปิดสิทธิ์ตำแหน่งใน settings",
   open: "เปิด",
   evidenceNote: "กรุณาส่งหลักฐานการคัดแยกขยะภายในเวลาที่กำหนด",

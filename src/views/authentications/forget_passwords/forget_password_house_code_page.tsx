@@ -4,14 +4,14 @@ import { failureText } from "@/api/failure";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { type BuildContext, useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
-import { showHouseCodeDialog } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
 import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
-import { HelpHeading } from "@/widgets/help_heading";
+import { HouseCodeField } from "@/widgets/house_code_field";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
@@ -37,7 +37,7 @@ export function houseCodeFailureText(context: BuildContext, failure: unknown): s
   if (failure instanceof Refusal) return failure.message;
   const text = failureText(failure);
   if (text === "400") return tr(context, TEXTS.invalidPhone);
-  if (text === "500") return tr(context, TEXTS.serverUnavailable);
+  if (text === "500") return tr(context, SERVER_UNAVAILABLE);
   if (text === "404") return tr(context, TEXTS.noMember);
   return text;
 }
@@ -102,20 +102,13 @@ export function ForgetPasswordHouseCodePage({ phone }: { phone: string }): React
           readOnly
           maxLines={1}
         />
-        <HelpHeading
-          heading={<h2 className={form.heading}>{tr(context, TEXTS.enterHouseCode)}</h2>}
-          helpLabel={tr(context, TEXTS.houseCodeHelp)}
-          onHelp={() => showHouseCodeDialog(context)}
-          iconSize={30}
-        />
-        <TextFormFieldWidget
+        <HouseCodeField
           controller={houseCode}
+          heading={tr(context, TEXTS.enterHouseCode)}
+          helpLabel={tr(context, TEXTS.houseCodeHelp)}
           hintText={tr(context, TEXTS.houseCodeHint)}
-          borderColor={AppColors.grey}
-          useFormat
-          formatType="house"
-          maxLines={1}
-          validator={(text) => (text === "" ? tr(context, TEXTS.houseCodeRequired) : null)}
+          requiredText={tr(context, TEXTS.houseCodeRequired)}
+          iconSize={30}
         />
         <div className={form.gap} />
         <button type="submit" className={`${form.primary} ${styles.short} ${styles.bold}`}>

@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from "react";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
@@ -48,7 +49,7 @@ export function ForgetPasswordPage(): ReactNode {
       }
     } catch {
       context.navigator.pop();
-      const message = otp.errorMessage === "400" ? TEXTS.notRegistered : TEXTS.serverUnavailable;
+      const message = otp.errorMessage === "400" ? TEXTS.notRegistered : SERVER_UNAVAILABLE;
       void showTopToast(context, tr(context, message), AppColors.red);
     } finally {
       busy.current = false;

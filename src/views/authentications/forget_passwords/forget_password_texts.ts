@@ -1,10 +1,7 @@
-import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-
 // Texts of the password-reset screens, byte for byte as the system has them.
 export const FORGET_PASSWORD_TEXTS = {
   title: { th: "ลืมรหัสผ่าน?", en: "Forgot password?" },
   next: { th: "ถัดไป", en: "Next" },
-  serverUnavailable: SERVER_UNAVAILABLE,
   enterPhone: { th: "กรอกหมายเลขโทรศัพท์", en: "Enter phone number" },
   // Thai in both languages.
   phoneHint: { th: "เบอร์โทรศัพท์", en: "เบอร์โทรศัพท์" },

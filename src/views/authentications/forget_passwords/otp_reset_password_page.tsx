@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlide } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
@@ -59,7 +60,7 @@ export function OtpResetPasswordPage({
       );
     } catch {
       if (!isShown()) return;
-      const message = model.errorMessage === "400" ? TEXTS.invalidOtp : TEXTS.serverUnavailable;
+      const message = model.errorMessage === "400" ? TEXTS.invalidOtp : SERVER_UNAVAILABLE;
       void showTopToast(context, tr(context, message), AppColors.red);
     } finally {
       busy.current = false;

@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from "react";
 import { OtpViewModel } from "@/viewmodels/otp_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { returnToSignIn } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
 import { showDialogWidget, showErrorDialog } from "@/utils/showdialog_function";
@@ -12,9 +13,9 @@ import { unfocus } from "@/widgets/back_arrow_widget";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { HelpHeading } from "@/widgets/help_heading";
+import { NewPasswordFields } from "@/widgets/new_password_fields";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
-import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import form from "@/widgets/form_layout.module.css";
 
 import styles from "./forget_password.module.css";
@@ -67,7 +68,7 @@ export function ResetPasswordPage({
       }, TOAST_DELAY_MS);
     } catch {
       context.navigator.pop();
-      void showTopToast(context, tr(context, TEXTS.serverUnavailable), AppColors.red);
+      void showTopToast(context, tr(context, SERVER_UNAVAILABLE), AppColors.red);
       context.navigator.pop();
     } finally {
       busy.current = false;
@@ -96,21 +97,12 @@ export function ResetPasswordPage({
           onHelp={() => showErrorDialog(context)}
           iconSize={30}
         />
-        {[
-          { controller: password, hint: TEXTS.passwordHint },
-          { controller: confirmation, hint: TEXTS.confirmHint },
-        ].map(({ controller, hint }) => (
-          <TextFormFieldWidget
-            key={hint.en}
-            controller={controller}
-            hintText={tr(context, hint)}
-            borderColor={AppColors.grey}
-            isPassword
-            skipPasswordRules={false}
-            maxLines={1}
-            autoComplete="new-password"
-          />
-        ))}
+        <NewPasswordFields
+          password={password}
+          confirmation={confirmation}
+          passwordHint={tr(context, TEXTS.passwordHint)}
+          confirmHint={tr(context, TEXTS.confirmHint)}
+        />
         <div className={form.gap} />
         <button type="submit" className={`${form.primary} ${styles.short}`}>
           {tr(context, TEXTS.confirm)}

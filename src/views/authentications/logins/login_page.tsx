@@ -16,6 +16,7 @@ import { type BuildContext, useBuildContext, restartApp } from "@/framework/buil
 import { readViewModel } from "@/framework/provider";
 import { useCurrentRoute } from "@/framework/navigator_view";
 import { assetUrl } from "@/utils/asset_url";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { logger } from "@/utils/logger";
 import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
 import { getSavedLanguage, getSaveUsername, saveLanguage } from "@/utils/save_data_function";
@@ -52,7 +53,7 @@ export function signInFailureToast(
   if (errorMessage === "401") {
     return { message: `${tr(context, TEXTS.wrongPassword)} ${tr(context, TEXTS.tryAgain)}`, seconds: 3 };
   }
-  if (errorMessage === "500") return { message: tr(context, TEXTS.serverUnavailable), seconds: 5 };
+  if (errorMessage === "500") return { message: tr(context, SERVER_UNAVAILABLE), seconds: 5 };
   return { message: errorMessage ?? failureText(failure), seconds: 5 };
 }
 

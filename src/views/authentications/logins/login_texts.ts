@@ -1,5 +1,3 @@
-import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-
 // Texts of the sign-in screen, byte for byte as the system has them.
 export const LOGIN_TEXTS = {
   title: { th: "เข้าสู่ระบบ", en: "Login" },
@@ -16,7 +14,6 @@ export const LOGIN_TEXTS = {
   signUp: { th: "สร้างบัญชีใหม่", en: "Sign up" },
   wrongPassword: { th: "รหัสผ่านไม่ถูกต้อง", en: "Incorrect password" },
   tryAgain: { th: "กรุณาลองใหม่อีกครั้ง", en: "Please try again" },
-  serverUnavailable: SERVER_UNAVAILABLE,
   // Names for assistive technology only; the screen shows icons here.
   guest: { th: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้", en: "Continue without signing in" },
   switchToEnglish: { th: "English", en: "English" },

@@ -4,11 +4,12 @@ import { type Datum } from "@/models/house_model";
 import { useBuildContext } from "@/framework/build_context";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { formatDouble } from "@/utils/number_text";
+import { textOf } from "@/utils/value_text";
 import { LazyEditAddressPage } from "@/views/categorys/addresses/edit_address_page_lazy";
 import { PlaceSearchScreen } from "@/views/categorys/legals/place_search_screen";
 
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
-import { type Credentials, type RegisterArgs, textOf } from "./register_args";
+import { type Credentials, type RegisterArgs } from "./register_args";
 
 /** What the place search takes: the criteria and the credentials. */
 export type AddressLegalPageProps = Credentials &

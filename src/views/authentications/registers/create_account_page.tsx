@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { showErrorDialog } from "@/utils/showdialog_function";
@@ -11,10 +12,10 @@ import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { HelpHeading } from "@/widgets/help_heading";
+import { NewPasswordFields } from "@/widgets/new_password_fields";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ScaleDownText } from "@/widgets/scale_down_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
-import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
 import styles from "@/widgets/form_layout.module.css";
 
@@ -81,7 +82,7 @@ export function CreateAccountPage({
       }
     } catch {
       if (isShown()) {
-        const message = member.errorMessage === "400" ? TEXTS.taken : REGISTER_TEXTS.serverUnavailable;
+        const message = member.errorMessage === "400" ? TEXTS.taken : SERVER_UNAVAILABLE;
         void showTopToast(context, tr(context, message), AppColors.errorRed, "close", 3);
       }
     } finally {
@@ -103,21 +104,12 @@ export function CreateAccountPage({
             helpLabel={tr(context, TEXTS.rules)}
             onHelp={() => showErrorDialog(context)}
           />
-          {[
-            { controller: password, hint: TEXTS.passwordHint },
-            { controller: confirmation, hint: TEXTS.confirmHint },
-          ].map(({ controller, hint }) => (
-            <TextFormFieldWidget
-              key={hint.en}
-              controller={controller}
-              hintText={tr(context, hint)}
-              isPassword
-              skipPasswordRules={false}
-              maxLines={1}
-              borderColor={AppColors.grey}
-              autoComplete="new-password"
-            />
-          ))}
+          <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            passwordHint={tr(context, TEXTS.passwordHint)}
+            confirmHint={tr(context, TEXTS.confirmHint)}
+          />
           <div className={styles.gap} />
           <button type="submit" className={styles.primary}>
             {tr(context, REGISTER_TEXTS.next)}

@@ -3,6 +3,7 @@ import { type ReactNode } from "react";
 import { useBuildContext } from "@/framework/build_context";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
+import { textOf } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { Form, useFormKey } from "@/widgets/form_key";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -15,7 +16,7 @@ import { LazyEstablishmentChooseHousePage } from "./establishment_choose_house_p
 import { HouseCodeForm } from "./house_code_form";
 import { LazyLegalEntityAddressChoosePage } from "./legal_entity_address_choose_page_lazy";
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
-import { type Credentials, type RegisterArgs, textOf } from "./register_args";
+import { type Credentials, type RegisterArgs } from "./register_args";
 import { REGISTER_TEXTS } from "./register_texts";
 
 const TEXTS = {

@@ -4,22 +4,22 @@ import { type MemberInHouse } from "@/services/house_service";
 import { HouseViewModel } from "@/viewmodels/house_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
-import { showHouseCodeDialog } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
+import { textOf } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { Form, useFormKey } from "@/widgets/form_key";
-import { HelpHeading } from "@/widgets/help_heading";
+import { HouseCodeField } from "@/widgets/house_code_field";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
-import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
 import styles from "@/widgets/form_layout.module.css";
 
 import { LazyMapRegisterPage } from "./map_register_page_lazy";
-import { type Credentials, type RegisterArgs, textOf } from "./register_args";
+import { type Credentials, type RegisterArgs } from "./register_args";
 import { REGISTER_TEXTS } from "./register_texts";
 
 /** The member kinds the register matches house codes by. */
@@ -57,11 +57,7 @@ export function HouseCodeForm({
       if (isShown()) onFound(found, shown);
     } catch {
       context.navigator.pop();
-      void showTopToast(
-        context,
-        house.errorMessage ?? tr(context, REGISTER_TEXTS.serverUnavailable),
-        AppColors.red,
-      );
+      void showTopToast(context, house.errorMessage ?? tr(context, SERVER_UNAVAILABLE), AppColors.red);
     } finally {
       busy.current = false;
     }
@@ -74,20 +70,12 @@ export function HouseCodeForm({
 
   return (
     <Form formKey={formKey} className={styles.column} onSubmit={() => void onNext()}>
-      <HelpHeading
-        heading={<h2 className={styles.heading}>{tr(context, REGISTER_TEXTS.enterHouseCode)}</h2>}
-        helpLabel={tr(context, REGISTER_TEXTS.houseCodeHelp)}
-        onHelp={() => showHouseCodeDialog(context)}
-      />
-      <TextFormFieldWidget
+      <HouseCodeField
         controller={houseCode}
+        heading={tr(context, REGISTER_TEXTS.enterHouseCode)}
+        helpLabel={tr(context, REGISTER_TEXTS.houseCodeHelp)}
         hintText={tr(context, REGISTER_TEXTS.houseCode)}
-        useFormat
-        formatType="house"
-        borderColor={AppColors.grey}
-        skipPasswordRules
-        maxLines={1}
-        validator={(text) => (text === "" ? tr(context, REGISTER_TEXTS.houseCodeRequired) : null)}
+        requiredText={tr(context, REGISTER_TEXTS.houseCodeRequired)}
       />
       <div className={styles.gap} />
       <div className={styles.buttons}>

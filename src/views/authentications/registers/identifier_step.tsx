@@ -4,6 +4,7 @@ import { failureText } from "@/api/failure";
 import { MemberViewModel } from "@/viewmodels/member_view_model";
 import { useBuildContext } from "@/framework/build_context";
 import { readViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
@@ -111,7 +112,7 @@ export function IdentifierStep({ kind }: { kind: IdentifierKind }): ReactNode {
           error === "400"
             ? tr(context, isPhone ? TEXTS.phoneTaken : TEXTS.emailTaken)
             : error === "500"
-              ? tr(context, REGISTER_TEXTS.serverUnavailable)
+              ? tr(context, SERVER_UNAVAILABLE)
               : failureText(e);
         void showTopToast(context, message, AppColors.errorRed, "close", 3);
       }

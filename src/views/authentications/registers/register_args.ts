@@ -38,9 +38,3 @@ export type RegisterKind = "individual" | "establishment" | "legal_entity";
 export function part(value: string | null | undefined): string {
   return value ?? "";
 }
-
-/** A value of a reply as text: a text as it is, a number in decimal, anything else (or "") as null. */
-export function textOf(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" && value !== "" ? value : null;
-}

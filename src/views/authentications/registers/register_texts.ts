@@ -1,5 +1,3 @@
-import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-
 // Texts that several sign-up screens share, byte for byte as the system has them.
 export const REGISTER_TEXTS = {
   next: { th: "ถัดไป", en: "Next" },
@@ -7,7 +5,6 @@ export const REGISTER_TEXTS = {
   select: { th: "เลือก", en: "Select" },
   cancel: { th: "ยกเลิก", en: "Cancel" },
   confirm: { th: "ยืนยัน", en: "Confirm" },
-  serverUnavailable: SERVER_UNAVAILABLE,
   createAccount: { th: "สร้างบัญชีเข้าสู่ระบบ", en: "Create an account" },
   houseInformation: { th: "กรอกข้อมูลบ้าน", en: "Enter house information" },
   enterHouseCode: { th: "กรอกข้อมูลรหัสประจำบ้าน", en: "Enter house code" },

@@ -9,6 +9,7 @@ import { navigatorSlidePush } from "@/utils/navigator_function";
 import { showHouseCodeDialog } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
 import { unfocus } from "@/widgets/back_arrow_widget";
@@ -46,8 +47,6 @@ const TEXTS = {
 
 const SEARCH_BLUE = "#448AFF";
 
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-
 function NotFoundBlock(): ReactNode {
   const context = useBuildContext();
   return (
@@ -73,13 +72,13 @@ export function FoundBlock({ record }: { record: HouseIsDetailModel }): ReactNod
       <div className={`${styles.card} ${styles.foundCard}`}>
         <p className={styles.found} data-testid="found-house">
           {`🏠 ${t(ADD_HOUSE_TEXTS.houseCode)}: `}
-          <b>{text(record.houseCode)}</b>
+          <b>{textOrEmpty(record.houseCode)}</b>
           <br />
           {`📍 ${t(ADD_HOUSE_TEXTS.address)}: `}
-          <b>{text(record.address)}</b>
+          <b>{textOrEmpty(record.address)}</b>
           <br />
           {`🧭 ${t(ADD_HOUSE_TEXTS.coordinates)}: `}
-          <b>{`${hasLatitude ? `${text(record.latitude)},` : TEXTS.noCoordinates.th} ${text(record.longitude)}`}</b>
+          <b>{`${hasLatitude ? `${textOrEmpty(record.latitude)},` : TEXTS.noCoordinates.th} ${textOrEmpty(record.longitude)}`}</b>
         </p>
       </div>
       <p className={styles.note}>{WRONG_INFO_NOTE.th}</p>
@@ -121,7 +120,7 @@ export function AddHousePage({ memberType }: { memberType?: string }): ReactNode
     await houses.fetchSearchHouse(houseCode);
     if (!isShown()) return;
     const record = houses.searchedHouse;
-    const found = record !== null && text(record.houseCode) !== "";
+    const found = record !== null && textOrEmpty(record.houseCode) !== "";
     // Edited while the look-up ran: the answer is for a code no longer in the field.
     const isCurrent = houseCodeController.text === typed;
     setHouseDetail(isCurrent ? record : null);

@@ -12,25 +12,19 @@ import { formatCoordinate } from "@/utils/number_text";
 import { showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
-import { CircularProgress } from "@/widgets/circular_progress";
+import { CONFIRM_HOUSE_TEXTS, ConfirmHouseFrame } from "@/widgets/confirm_house_frame";
 import { type LatLng } from "@/widgets/lat_lng";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { StepperWidget } from "@/widgets/stepper_widget";
 
 import { ADD_HOUSE_TEXTS } from "./add_house_texts";
 import styles from "@/widgets/confirm_house_page.module.css";
 
 const TEXTS = {
-  title: { th: "ยืนยันการทำรายการ", en: "Confirm the action" },
+  ...CONFIRM_HOUSE_TEXTS,
   confirm: { th: "ยืนยัน", en: "Confirm" },
-  cancel: { th: "ยกเลิก", en: "Cancel" },
-  dialogTitle: { th: "ยืนยันการเพิ่มบ้าน", en: "Confirm adding house" },
-  dialogContent: { th: "คุณต้องการยืนยันการเพิ่มบ้านนี้หรือไม่", en: "Do you want to confirm adding this house?" },
-  saved: { th: "บันทึกข้อมูลเรียบร้อย", en: "Data saved successfully" },
 } as const;
-
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** The flow's first screen (the house-code search), two routes under `here`; null when unknown. */
 function flowStartUnder(context: BuildContext, here: RouteEntry | null): RouteEntry | null {
@@ -105,40 +99,29 @@ export function ConfirmAddHousePage({
   };
 
   return (
-    <>
-      <PageScaffold
-        title={t(TEXTS.title)}
-        bottom={
-          <div className={styles.bottomBar}>
-            <button type="button" className={styles.confirm} disabled={isSaving} onClick={onConfirm}>
-              {t(TEXTS.confirm)}
-            </button>
-          </div>
-        }
-      >
-        <div className={styles.scroll}>
-          <StepperWidget currentStep={3} />
-          <h2 className={styles.heading}>{t(ADD_HOUSE_TEXTS.yourHouse)}</h2>
-          <div className={styles.card}>
-            <p className={styles.summary} data-testid="house-summary">
-              {`🏠 ${t(ADD_HOUSE_TEXTS.houseCode)}: `}
-              <b>{text(houseDetail.houseCode)}</b>
-              {`\n📍${t(ADD_HOUSE_TEXTS.address)}:`}
-              <b>{`\n${text(houseDetail.address)}`}</b>
-              {`\n🧭 ${t(ADD_HOUSE_TEXTS.coordinates)}:`}
-              <b>
-                {`\n${t(ADD_HOUSE_TEXTS.latitude)}: ${formatCoordinate(location.latitude)} \n` +
-                  `${t(ADD_HOUSE_TEXTS.longitude)}: ${formatCoordinate(location.longitude)}`}
-              </b>
-            </p>
-          </div>
+    <ConfirmHouseFrame
+      confirmText={t(TEXTS.confirm)}
+      isDisabled={isSaving}
+      isSaving={isSaving}
+      onConfirm={onConfirm}
+    >
+      <div className={styles.scroll}>
+        <StepperWidget currentStep={3} />
+        <h2 className={styles.heading}>{t(ADD_HOUSE_TEXTS.yourHouse)}</h2>
+        <div className={styles.card}>
+          <p className={styles.summary} data-testid="house-summary">
+            {`🏠 ${t(ADD_HOUSE_TEXTS.houseCode)}: `}
+            <b>{textOrEmpty(houseDetail.houseCode)}</b>
+            {`\n📍${t(ADD_HOUSE_TEXTS.address)}:`}
+            <b>{`\n${textOrEmpty(houseDetail.address)}`}</b>
+            {`\n🧭 ${t(ADD_HOUSE_TEXTS.coordinates)}:`}
+            <b>
+              {`\n${t(ADD_HOUSE_TEXTS.latitude)}: ${formatCoordinate(location.latitude)} \n` +
+                `${t(ADD_HOUSE_TEXTS.longitude)}: ${formatCoordinate(location.longitude)}`}
+            </b>
+          </p>
         </div>
-      </PageScaffold>
-      {isSaving && (
-        <div className={styles.dim} data-testid="saving">
-          <CircularProgress />
-        </div>
-      )}
-    </>
+      </div>
+    </ConfirmHouseFrame>
   );
 }

@@ -12,6 +12,7 @@ import { formatCoordinate, formatDouble } from "@/utils/number_text";
 import { showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
@@ -22,6 +23,7 @@ import { LazyLegalAddLocationPage } from "@/views/categorys/legals/legal_add_loc
 
 import { askLocationPermission } from "./ask_location_permission";
 import styles from "./detail_house_page.module.css";
+import { DETAIL_HOUSE_ROUTE } from "./detail_house_route";
 import { LazyEditLocationPage } from "./edit_location_page_lazy";
 import { houseTypeText, isThaiData, WAIT_VERIFICATION } from "./house_status_table";
 import { useSavedLanguageCode } from "@/widgets/use_saved_language_code";
@@ -66,8 +68,6 @@ export function _getStatusColor(code: string | null): string {
   }
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-
 /** "lat, lng" with six decimals each, each part empty when missing. */
 export function coordinatesText(house: Datum): string {
   return `${formatCoordinate(house.latitude)}, ${formatCoordinate(house.longitude)}`;
@@ -99,9 +99,8 @@ async function deleteHouse(context: BuildContext, house: Datum): Promise<void> {
     logger.warn("detail_house_page: removal failed", { error: String(e) });
     void showTopToast(context, tr(context, SERVER_UNAVAILABLE), AppColors.red);
   }
-  // Spinner, dialog, then this screen: the list reloads and shows whether the premises is gone.
-  context.navigator.pop();
-  context.navigator.pop();
+  // Back to this screen, then closed with `true`: the list reloads and shows whether it is gone.
+  context.navigator.popUntil(DETAIL_HOUSE_ROUTE);
   context.navigator.pop(true);
 }
 
@@ -122,7 +121,7 @@ export function DetailHousePage({ house, memberType }: { house: Datum; memberTyp
       ? isThaiData(languageCode)
         ? WAIT_VERIFICATION.th
         : WAIT_VERIFICATION.en
-      : text(isThaiData(languageCode) ? house.registerStatus : house.registerStatusEng);
+      : textOrEmpty(isThaiData(languageCode) ? house.registerStatus : house.registerStatusEng);
 
   const buttonLocationEdit = async (): Promise<void> => {
     if (!(await askLocationPermission(context, isShown))) return;
@@ -171,8 +170,8 @@ export function DetailHousePage({ house, memberType }: { house: Datum; memberTyp
         <div className={styles.panel}>
           {sectionTitle(t(TEXTS.general))}
           {infoRow("house", t(TEXTS.houseType), houseTypeText(house, languageCode))}
-          {infoRow("code", t(TEXTS.houseCode), text(house.houseCode))}
-          {infoRow("pin", t(TEXTS.address), text(house.address))}
+          {infoRow("code", t(TEXTS.houseCode), textOrEmpty(house.houseCode))}
+          {infoRow("pin", t(TEXTS.address), textOrEmpty(house.address))}
           {infoRow("scale", t(TEXTS.liters), liters)}
           <hr className={styles.divider} />
           {sectionTitle(t(TEXTS.coordinatesTitle))}
@@ -199,7 +198,7 @@ export function DetailHousePage({ house, memberType }: { house: Datum; memberTyp
           )}
           <hr className={styles.divider} />
           {sectionTitle(t(TEXTS.service))}
-          {infoRow("money", t(TEXTS.fee), `${text(house.chargeBath)} ${t(TEXTS.baht)}`)}
+          {infoRow("money", t(TEXTS.fee), `${textOrEmpty(house.chargeBath)} ${t(TEXTS.baht)}`)}
           {memberType !== "Establishment" &&
             infoRow("recycle", t(TEXTS.status), statusValue, _getStatusColor(house.registerStatusCodeName))}
           <button

@@ -4,15 +4,10 @@ import { type Datum } from "@/models/house_model";
 import { useBuildContext } from "@/framework/build_context";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
-import { GooglemapWidget } from "@/widgets/googlemap_widget";
 import { type LatLng, toMapRange } from "@/widgets/lat_lng";
-import { PageScaffold } from "@/widgets/page_scaffold";
+import { MapPickScreen, useDevicePositionOnce } from "@/widgets/map_pick_screen";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyLegalEditLocationGarbagePage } from "@/views/categorys/houses/legal_edit_location_garbage_page_lazy";
-
-import { useDevicePositionOnce } from "./add_location_page";
-import { LocationPanel } from "@/widgets/location_panel";
-import styles from "@/widgets/map_screen.module.css";
 
 const TEXTS = {
   title: { th: "ระบุพิกัดบ้าน", en: "Specify house location" },
@@ -39,39 +34,27 @@ export function EditLocationPage({
   const chosen = selectedLocation ?? (locationWeb === null ? null : toMapRange(locationWeb));
 
   return (
-    <PageScaffold title={tr(context, TEXTS.title)} isFullWidth>
-      <div className={styles.body}>
-        <div className={styles.map}>
-          <GooglemapWidget
-            initialLocation={start}
-            onLocationChanged={setSelectedLocation}
-            showMyLocationButton
-          />
-        </div>
-        <LocationPanel position={selectedLocation} />
-        {chosen !== null && (
-          <div className={styles.bottomBar}>
-            <button
-              type="button"
-              className={styles.button}
-              onClick={() =>
-                void navigatorSlidePush(
-                  context,
-                  <LazyLegalEditLocationGarbagePage
-                    houseCode={house.houseCode ?? ""}
-                    house={house}
-                    latitude={chosen.latitude}
-                    longitude={chosen.longitude}
-                    locationMode="edit_house_location"
-                  />,
-                )
-              }
-            >
-              {tr(context, TEXTS.confirm)}
-            </button>
-          </div>
-        )}
-      </div>
-    </PageScaffold>
+    <MapPickScreen
+      title={tr(context, TEXTS.title)}
+      initialLocation={start}
+      onLocationChanged={setSelectedLocation}
+      position={selectedLocation}
+      nextText={tr(context, TEXTS.confirm)}
+      onNext={
+        chosen === null
+          ? null
+          : () =>
+              void navigatorSlidePush(
+                context,
+                <LazyLegalEditLocationGarbagePage
+                  houseCode={house.houseCode ?? ""}
+                  house={house}
+                  latitude={chosen.latitude}
+                  longitude={chosen.longitude}
+                  locationMode="edit_house_location"
+                />,
+              )
+      }
+    />
   );
 }

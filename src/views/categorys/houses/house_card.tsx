@@ -4,6 +4,7 @@ import { type Datum } from "@/models/house_model";
 import { useBuildContext } from "@/framework/build_context";
 import { formatDouble } from "@/utils/number_text";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
 import { IconButton } from "@/widgets/icon_button";
@@ -80,8 +81,6 @@ export function houseCardParts(house: Datum, memberType: string): HouseCardParts
   };
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-
 function CardButton({
   color,
   label,
@@ -118,7 +117,7 @@ export function HouseCard({
   const parts = houseCardParts(house, memberType);
   const status = houseStatusStyle(house.registerStatusCodeName);
   return (
-    <article className={styles.card} aria-label={text(house.houseCode)}>
+    <article className={styles.card} aria-label={textOrEmpty(house.houseCode)}>
       <header className={styles.header}>
         <AppIcon set={HOUSE_ICONS} name="house" size={30} color={AppColors.primary} />
         <span className={styles.type}>{houseTypeText(house, languageCode)}</span>
@@ -129,19 +128,19 @@ export function HouseCard({
       <div className={styles.body}>
         <p className={styles.line}>
           <b>{`${t(TEXTS.houseCode)}: `}</b>
-          {`${text(house.houseCode)} `}
+          {`${textOrEmpty(house.houseCode)} `}
           <br />
           <b>{`${t(TEXTS.address)}: `}</b>
-          {text(house.address)}
+          {textOrEmpty(house.address)}
         </p>
         <p className={styles.line}>
           <b>{`${t(TEXTS.fee)}: `}</b>
-          {`${text(house.chargeBath)} ${t(TEXTS.baht)}`}
+          {`${textOrEmpty(house.chargeBath)} ${t(TEXTS.baht)}`}
         </p>
         {parts.residentLine && (
           <ScaleDownText className={styles.line} align="start">
             <b>{`${t(TEXTS.resident)}: `}</b>
-            {`${text(house.childCount ?? 0)} ${t(TEXTS.item)}`}
+            {`${textOrEmpty(house.childCount ?? 0)} ${t(TEXTS.item)}`}
           </ScaleDownText>
         )}
         <p className={`${styles.line} ${styles.liters}`}>

@@ -9,6 +9,7 @@ import { logger } from "@/utils/logger";
 import { formatCoordinate } from "@/utils/number_text";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { GooglemapPreview } from "@/widgets/googlemap_widget";
@@ -50,9 +51,7 @@ export function LegalEditLocationGarbagePage({
   locationMode: LocationMode | string;
 }): ReactNode {
   const context = useBuildContext();
-  const [companyName] = useState(() =>
-    house.companyName === null || house.companyName === undefined ? "" : String(house.companyName),
-  );
+  const [companyName] = useState(() => textOrEmpty(house.companyName));
   const isHouse = locationMode === "edit_house_location";
   const heading = tr(context, isHouse ? TEXTS.houseCoordinates : TEXTS.sortingPoint);
   const lat = numberOr0(latitude);

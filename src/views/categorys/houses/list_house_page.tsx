@@ -8,7 +8,7 @@ import { readViewModel, useViewModel } from "@/framework/provider";
 import { useMediaWidth } from "@/framework/screen_util";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { logger } from "@/utils/logger";
-import { navigatorSlidePush } from "@/utils/navigator_function";
+import { navigatorSlidePush, type SlideOptions } from "@/utils/navigator_function";
 import { showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
@@ -23,6 +23,7 @@ import { LazyLegalMyResidentList } from "@/views/categorys/legals/legal_my_resid
 import { LazyAddHousePage } from "./add_house_page_lazy";
 import { askLocationPermission } from "./ask_location_permission";
 import { LazyDetailHousePage } from "./detail_house_page_lazy";
+import { DETAIL_HOUSE_ROUTE } from "./detail_house_route";
 import { HouseCard } from "./house_card";
 import { confirmHouseRequest } from "./house_requests";
 import styles from "./list_house_page.module.css";
@@ -57,8 +58,8 @@ function reload(): Promise<void> {
 }
 
 /** Reloads when a pushed screen comes back with any value. */
-async function pushThenReload(context: BuildContext, page: ReactNode): Promise<void> {
-  const result = await navigatorSlidePush(context, page);
+async function pushThenReload(context: BuildContext, page: ReactNode, options?: SlideOptions): Promise<void> {
+  const result = await navigatorSlidePush(context, page, options);
   if (result !== undefined) await reload();
 }
 
@@ -132,7 +133,9 @@ export function ListHousePage({ memberType }: { memberType: string }): ReactNode
             <LazyLegalMyResidentList houseCode={house.houseCode} house={house} fromHouseList />,
           ),
         onDetail: () =>
-          void pushThenReload(context, <LazyDetailHousePage house={house} memberType={memberType} />),
+          void pushThenReload(context, <LazyDetailHousePage house={house} memberType={memberType} />, {
+            routeName: DETAIL_HOUSE_ROUTE,
+          }),
       }}
     />
   );

@@ -8,14 +8,11 @@ import { logger } from "@/utils/logger";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { openAppSettings } from "@/utils/permission_function";
 import { tr } from "@/utils/texts";
-import { GooglemapWidget } from "@/widgets/googlemap_widget";
 import { type LatLng, toMapRange } from "@/widgets/lat_lng";
-import { PageScaffold } from "@/widgets/page_scaffold";
+import { MapPickScreen } from "@/widgets/map_pick_screen";
 import { showSnackBar } from "@/widgets/snack_bar";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { LazyLegalEditLocationGarbagePage } from "@/views/categorys/houses/legal_edit_location_garbage_page_lazy";
-import { LocationPanel } from "@/widgets/location_panel";
-import mapStyles from "@/widgets/map_screen.module.css";
 
 import { joinPresent } from "./join_present";
 import { LazyLegalConfirmAddHousePage } from "./legal_confirm_add_house_page_lazy";
@@ -143,24 +140,13 @@ export function LegalAddLocationPage({
 
   const showsNext = !isGarbage || selectedLocation !== null;
   return (
-    <PageScaffold
+    <MapPickScreen
       title={isGarbage ? SORTING_POINT_TITLE : tr(context, TEXTS.houseLocation)}
       background="#fff"
-      isFullWidth
-    >
-      <div className={mapStyles.body}>
-        <div className={mapStyles.map}>
-          <GooglemapWidget onLocationChanged={setSelectedLocation} showMyLocationButton />
-        </div>
-        <LocationPanel position={selectedLocation} />
-        {showsNext && (
-          <div className={mapStyles.bottomBar}>
-            <button type="button" className={mapStyles.button} onClick={onNext}>
-              {tr(context, LEGAL_TEXTS.next)}
-            </button>
-          </div>
-        )}
-      </div>
-    </PageScaffold>
+      onLocationChanged={setSelectedLocation}
+      position={selectedLocation}
+      nextText={tr(context, LEGAL_TEXTS.next)}
+      onNext={showsNext ? onNext : null}
+    />
   );
 }

@@ -14,12 +14,12 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TextFormFieldWidget } from "@/widgets/text_form_field_widget";
 import { useIsShown } from "@/widgets/use_is_shown";
-import { DistrictField } from "@/views/categorys/addresses/district_field";
 import mapStyles from "@/widgets/map_screen.module.css";
 
 import { joinPresent } from "./join_present";
 import styles from "./legal_form.module.css";
 import { LEGAL_TEXTS } from "./legal_texts";
+import { PlaceSearchFields } from "./place_search_fields";
 import { useRequestTarget } from "./use_request_target";
 
 const TEXTS = {
@@ -70,17 +70,11 @@ export function LegalAddResidentChild({ houseId }: { houseId: unknown }): ReactN
   return (
     <PageScaffold title={t(TEXTS.title)} background="#fff">
       <Form formKey={formKey} className={styles.form} onSubmit={() => void onConfirm()}>
-        <h2 className={styles.label}>
-          {`${t(LEGAL_TEXTS.select)} ${t(LEGAL_TEXTS.district)}`}
-          <span className={styles.required}> *</span>
-        </h2>
-        <DistrictField controller={district} clearing="whenFilled" isRequired onPicked={() => undefined} />
-        <h2 className={styles.label}>{t(LEGAL_TEXTS.houseNumberOptional)}</h2>
-        <TextFormFieldWidget
-          controller={houseNumber}
-          hintText={t(LEGAL_TEXTS.houseNumberHint)}
-          borderColor={AppColors.grey}
-          maxLines={3}
+        <PlaceSearchFields
+          district={district}
+          clearing="whenFilled"
+          onPicked={() => undefined}
+          houseNumber={houseNumber}
         />
         <h2 className={styles.label}>{`${t(LEGAL_TEXTS.specify)} ${t(LEGAL_TEXTS.houseCode)}`}</h2>
         <TextFormFieldWidget

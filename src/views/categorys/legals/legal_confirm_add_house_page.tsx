@@ -11,11 +11,11 @@ import { formatCoordinate } from "@/utils/number_text";
 import { showAddMemberDialog, showDialogWidget } from "@/utils/showdialog_function";
 import { showTopToast } from "@/utils/show_toast_function";
 import { tr } from "@/utils/texts";
+import { textOf } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { showBlockingSpinner } from "@/widgets/blocking_spinner";
-import { CircularProgress } from "@/widgets/circular_progress";
+import { CONFIRM_HOUSE_TEXTS, ConfirmHouseFrame } from "@/widgets/confirm_house_frame";
 import { GooglemapPreview } from "@/widgets/googlemap_widget";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { useIsShown } from "@/widgets/use_is_shown";
 import { isThaiData } from "@/views/categorys/houses/house_status_table";
 import { useSavedLanguageCode } from "@/widgets/use_saved_language_code";
@@ -24,21 +24,16 @@ import styles from "@/widgets/confirm_house_page.module.css";
 import own from "./legal_confirm_add_house_page.module.css";
 import { closeLinkingRoad } from "./legal_road";
 import { LEGAL_TEXTS } from "./legal_texts";
-import { rowText } from "./place_search_screen";
 import { useRequestTarget } from "./use_request_target";
 
 const TEXTS = {
-  title: { th: "ยืนยันการทำรายการ", en: "Confirm the action" },
+  ...CONFIRM_HOUSE_TEXTS,
   yourHouse: { th: "ข้อมูลบ้านของคุณ", en: "Your house information" },
   firstName: { th: "ชื่อ", en: "First name" },
   condoVillage: { th: "คอนโด/หมู่บ้าน", en: "Condo / Village" },
   coordinates: { th: "พิกัดบ้าน", en: "House coordinates" },
   latitude: { th: "ละติจูด", en: "Latitude" },
   longitude: { th: "ลองจิจูด", en: "Longitude" },
-  cancel: { th: "ยกเลิก", en: "Cancel" },
-  dialogTitle: { th: "ยืนยันการเพิ่มบ้าน", en: "Confirm adding house" },
-  dialogContent: { th: "คุณต้องการยืนยันการเพิ่มบ้านนี้หรือไม่", en: "Do you want to confirm adding this house?" },
-  saved: { th: "บันทึกข้อมูลเรียบร้อย", en: "Data saved successfully" },
 } as const;
 
 /** The type of a new place is the first of the request-type list. */
@@ -103,7 +98,7 @@ export function LegalConfirmAddHousePage({
     try {
       await readViewModel(HouseViewModel).patchHouse(
         houseCode ?? "",
-        rowText(house?.tindralHouseId) ?? "",
+        textOf(house?.tindralHouseId) ?? "",
         latitude,
         longitude,
       );
@@ -135,51 +130,35 @@ export function LegalConfirmAddHousePage({
 
   const name = isNewRequest
     ? `\n ${condoName ?? ""}`
-    : `\n${rowText(house?.companyName) ?? ""}${(isThaiData(languageCode) ? house?.houseType : house?.houseTypeEng) ?? ""}`;
-  const shownAddress = isNewRequest ? (address ?? "") : (rowText(house?.address) ?? "");
+    : `\n${textOf(house?.companyName) ?? ""}${(isThaiData(languageCode) ? house?.houseType : house?.houseTypeEng) ?? ""}`;
+  const shownAddress = isNewRequest ? (address ?? "") : (textOf(house?.address) ?? "");
   return (
-    <>
-      <PageScaffold
-        title={t(TEXTS.title)}
-        background="#fff"
-        bottom={
-          <div className={styles.bottomBar}>
-            <button
-              type="button"
-              className={styles.confirm}
-              disabled={isSaving || isSent}
-              onClick={onConfirm}
-            >
-              {t(LEGAL_TEXTS.confirm)}
-            </button>
-          </div>
-        }
-      >
-        <div className={own.body}>
-          <h2 className={styles.heading}>{t(TEXTS.yourHouse)}</h2>
-          <div className={styles.card}>
-            <p className={styles.summary} data-testid="place-summary">
-              {`🏠 ${t(TEXTS.firstName)} ${t(TEXTS.condoVillage)}: `}
-              <b>{name}</b>
-              {`\n📍${t(LEGAL_TEXTS.address)}:`}
-              <b>{`\n ${shownAddress}`}</b>
-              {`\n🧭 ${t(TEXTS.coordinates)}:`}
-              {`\n${t(TEXTS.latitude)}: `}
-              <b>{`${formatCoordinate(latitude)} `}</b>
-              {`\n${t(TEXTS.longitude)}: `}
-              <b>{formatCoordinate(longitude)}</b>
-            </p>
-            <div className={own.preview}>
-              <GooglemapPreview position={{ latitude, longitude }} />
-            </div>
+    <ConfirmHouseFrame
+      background="#fff"
+      confirmText={t(LEGAL_TEXTS.confirm)}
+      isDisabled={isSaving || isSent}
+      isSaving={isSaving}
+      onConfirm={onConfirm}
+    >
+      <div className={own.body}>
+        <h2 className={styles.heading}>{t(TEXTS.yourHouse)}</h2>
+        <div className={styles.card}>
+          <p className={styles.summary} data-testid="place-summary">
+            {`🏠 ${t(TEXTS.firstName)} ${t(TEXTS.condoVillage)}: `}
+            <b>{name}</b>
+            {`\n📍${t(LEGAL_TEXTS.address)}:`}
+            <b>{`\n ${shownAddress}`}</b>
+            {`\n🧭 ${t(TEXTS.coordinates)}:`}
+            {`\n${t(TEXTS.latitude)}: `}
+            <b>{`${formatCoordinate(latitude)} `}</b>
+            {`\n${t(TEXTS.longitude)}: `}
+            <b>{formatCoordinate(longitude)}</b>
+          </p>
+          <div className={own.preview}>
+            <GooglemapPreview position={{ latitude, longitude }} />
           </div>
         </div>
-      </PageScaffold>
-      {isSaving && (
-        <div className={styles.dim} data-testid="saving">
-          <CircularProgress />
-        </div>
-      )}
-    </>
+      </div>
+    </ConfirmHouseFrame>
   );
 }

@@ -8,6 +8,7 @@ import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { logger } from "@/utils/logger";
 import { navigatorSlidePush } from "@/utils/navigator_function";
 import { tr } from "@/utils/texts";
+import { textOf } from "@/utils/value_text";
 import { AppIcon } from "@/widgets/app_icon";
 import { IconButton } from "@/widgets/icon_button";
 import { ListView } from "@/widgets/list_view";
@@ -19,7 +20,6 @@ import { LazyLegalAddResidentChild } from "./legal_add_resident_child_lazy";
 import { LazyLegalConfirmAddHousePage } from "./legal_confirm_add_house_page_lazy";
 import styles from "./legal_my_resident_list.module.css";
 import { LEGAL_TEXTS } from "./legal_texts";
-import { rowText } from "./place_search_screen";
 
 const TEXTS = {
   title: { th: "รายการลูกบ้านของฉัน", en: "My resident list" },
@@ -50,11 +50,11 @@ function ResidentCard({ row, index }: { row: Datum; index: number }): ReactNode 
         {`🏠 ${t(LEGAL_TEXTS.houseCode)}: `}
         <b>{row.houseCode ?? ""}</b>
         {`\n📍 ${t(LEGAL_TEXTS.address)}:`}
-        <b>{` ${rowText(row.address) ?? ""}`}</b>
+        <b>{` ${textOf(row.address) ?? ""}`}</b>
         {`\n${t(TEXTS.fee)}:`}
-        <b>{` ${rowText(row.chargeBath) ?? ""} ${t(TEXTS.baht)}`}</b>
+        <b>{` ${textOf(row.chargeBath) ?? ""} ${t(TEXTS.baht)}`}</b>
         {`\n${LITRES}`}
-        <b>{` ${rowText(row.amountLiter) ?? "0.0"}${PER_DAY}`}</b>
+        <b>{` ${textOf(row.amountLiter) ?? "0.0"}${PER_DAY}`}</b>
         {`\n${STATUS}`}
         <b style={{ color: status === SORTED ? "#4CAF50" : "#F44336" }}>{` ${status}`}</b>
       </p>
@@ -99,7 +99,7 @@ export function LegalMyResidentList({
   const busy = useRef(false);
   const started = useRef(false);
   const failed = tr(context, SERVER_UNAVAILABLE);
-  const tindralHouseId = rowText(house.tindralHouseId);
+  const tindralHouseId = textOf(house.tindralHouseId);
 
   const fetchHouseList = useCallback(
     async (page: number): Promise<void> => {

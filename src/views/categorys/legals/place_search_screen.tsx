@@ -7,6 +7,7 @@ import { readViewModel, useViewModel } from "@/framework/provider";
 import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { logger } from "@/utils/logger";
 import { tr } from "@/utils/texts";
+import { textOf } from "@/utils/value_text";
 import { ListView } from "@/widgets/list_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
@@ -25,12 +26,6 @@ export interface PlaceSearchCriteria {
   condoName?: string | null;
   houseNumber?: string | null;
   postalSubDistrictId?: number | null;
-}
-
-/** A value of a row as text: a text as it is, a number in decimal, anything else (or "") as null. */
-export function rowText(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" && value !== "" ? value : null;
 }
 
 /**
@@ -134,7 +129,7 @@ export function PlaceSearchScreen({
           hasMore: house.legalEntityHasMore,
           loadingMore: isLoadingMore,
         }}
-        rowKey={(row, i) => `${rowText(row.tindralHouseId) ?? ""}:${i}`}
+        rowKey={(row, i) => `${textOf(row.tindralHouseId) ?? ""}:${i}`}
         onRefresh={loadFirst}
         onLoadMore={loadMore}
         emptyText={tr(context, TEXTS.empty)}
@@ -143,11 +138,11 @@ export function PlaceSearchScreen({
           <button type="button" className={styles.card} onClick={() => onRow(row)}>
             <span className={styles.line}>
               <strong>{tr(context, TEXTS.condoName)}:</strong>
-              {`${gap}${rowText(row.companyName) ?? "-"}`}
+              {`${gap}${textOf(row.companyName) ?? "-"}`}
             </span>
             <span className={styles.subtitle}>
               <strong>{tr(context, TEXTS.address)}:</strong>
-              {`${isCardBroken ? "\n  " : " "}${rowText(row.address) ?? "-"}`}
+              {`${isCardBroken ? "\n  " : " "}${textOf(row.address) ?? "-"}`}
             </span>
           </button>
         )}

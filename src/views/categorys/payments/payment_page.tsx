@@ -29,8 +29,10 @@ const TEXTS = {
   failed: "เกิดข้อผิดพลาดในการจ่ายเงิน",
 } as const;
 
-/** One payment method: its icon, title, subtitle (empty for none) and the screen it opens, if any. */
+/** One payment method: its setting name, icon, title, subtitle (empty for none) and the screen it opens. */
 export interface PaymentMethodEntry {
+  /** "qrcode" or "web", as the setting names it; keys the list, where an icon could be shared. */
+  name: string;
   icon: string;
   title: string;
   subtitle: string;
@@ -47,6 +49,7 @@ export function paymentMethodEntries(
     if (name === "qrcode")
       return [
         {
+          name,
           icon: "assets/icons/qrcode_icon.svg",
           title: tr(context, TEXTS.qrcode),
           subtitle: "",
@@ -56,6 +59,7 @@ export function paymentMethodEntries(
     if (name === "web")
       return [
         {
+          name,
           icon: "assets/icons/visa_icon.svg",
           title: tr(context, TEXTS.web),
           subtitle: tr(context, TEXTS.hasFee),
@@ -110,7 +114,7 @@ export function PaymentPage({ invoice }: { invoice: InvoiceModel }): ReactNode {
     <PageScaffold title={tr(context, TEXTS.title)}>
       <ul className={styles.list}>
         {entries.map((entry) => (
-          <li key={entry.icon}>
+          <li key={entry.name}>
             <button
               type="button"
               className={styles.card}
