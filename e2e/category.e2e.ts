@@ -1,4 +1,4 @@
-import { type Browser, type Page } from "playwright-core";
+import { type Browser, type Page, type Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { memberDetailJson } from "../dev-backend/fixtures/member_records";
@@ -50,6 +50,36 @@ async function revisitMenu(page: Page): Promise<void> {
   await tap(destination(page, "หมวดหมู่"));
 }
 
+interface TileRecord {
+  tileSets: string[][];
+}
+
+/**
+ * Runs in the page before its scripts: notes each set of menu tiles the page comes to show, an
+ * empty one too once tiles were shown (the menu blinking away).
+ */
+function recordTiles(): void {
+  const record = window as unknown as TileRecord;
+  record.tileSets = [];
+  new MutationObserver(() => {
+    const texts = Array.from(document.querySelectorAll("main li button"), (b) => b.textContent ?? "");
+    const last = record.tileSets.at(-1);
+    if (last === undefined ? texts.length > 0 : texts.join("|") !== last.join("|"))
+      record.tileSets.push(texts);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The replies the page receives from one API path, collected as they come in. */
+function watchResponses(page: Page, pathname: string): Response[] {
+  const seen: Response[] = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname === pathname) seen.push(response);
+  });
+  return seen;
+}
+
+const INDIVIDUAL_TILES = ["บ้านของฉัน", "ใบแจ้งหนี้", "ใบเสร็จรับเงิน", "สิทธิพิเศษ", "คู่มือ\nคัดแยกขยะ", "ติดต่อเรา"];
+
 const tileTexts = async (page: Page): Promise<string[]> => {
   await tiles(page).first().waitFor();
   return tiles(page).allInnerTexts();
@@ -60,7 +90,7 @@ describe("the service menu", () => {
     {
       name: "an individual",
       roles: ["NaturalPerson"],
-      tiles: ["บ้านของฉัน", "ใบแจ้งหนี้", "ใบเสร็จรับเงิน", "สิทธิพิเศษ", "คู่มือ\nคัดแยกขยะ", "ติดต่อเรา"],
+      tiles: INDIVIDUAL_TILES,
       hasBanner: true,
     },
     {
@@ -166,6 +196,39 @@ describe("the service menu", () => {
       expect(await tiles(page).count()).toBe(0);
     });
   });
+
+  // The shell and the menu both ask for the member as the shell opens; the view model keeps the
+  // later request's answer, so the menu must not show the earlier one's outcome on its own.
+  it.each([
+    { who: "a guest", slow: "first", shown: [] },
+    { who: "a guest", slow: "second", shown: [] },
+    { who: "an individual", slow: "first", shown: [INDIVIDUAL_TILES] },
+    { who: "an individual", slow: "second", shown: [INDIVIDUAL_TILES] },
+  ])(
+    "shows $who one outcome only when the $slow of the two member requests answers last",
+    async ({ who, slow, shown }) => {
+      await withPhone(async (page) => {
+        await page.addInitScript(recordTiles);
+        const quick = who === "a guest" ? { path: DETAIL, status: 401 } : { path: DETAIL };
+        const late = { ...quick, delayMs: 1500 };
+        for (const fault of slow === "first" ? [late, quick] : [quick, late]) await backend.fault(fault);
+        const answered = watchResponses(page, DETAIL);
+        if (who === "a guest") {
+          await page.goto(backend.base);
+          await tap(page.getByRole("button", { name: "เข้าใช้งานโดยไม่ลงชื่อเข้าใช้" }));
+        } else {
+          await signIn(page);
+        }
+        await expect.poll(() => answered.length, { timeout: 10_000 }).toBe(2);
+        const settled =
+          who === "a guest"
+            ? page.getByText("กรุณาเข้าสู่ระบบก่อนใช้งาน", { exact: true })
+            : tiles(page).nth(INDIVIDUAL_TILES.length - 1);
+        await settled.waitFor();
+        expect(await page.evaluate(() => (window as unknown as TileRecord).tileSets)).toEqual(shown);
+      });
+    },
+  );
 
   it("fetches the member again on every visit to the tab", async () => {
     await withPhone(async (page) => {

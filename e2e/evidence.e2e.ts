@@ -400,8 +400,15 @@ describe("the sorting-evidence screen", () => {
       await expect.poll(liveUrls).toEqual([...stored].sort());
 
       await pick(page, "ขยะเศษอาหาร", photo(100, 9), "gallery");
-      const replaced = await src("ขยะเศษอาหาร");
-      await expect.poll(liveUrls).toEqual([replaced, ...stored.slice(1)].sort());
+      // Read together: the new photo's address may come a drawing after the slot changes.
+      const shownAndLive = async () => {
+        const replaced = await src("ขยะเศษอาหาร");
+        return {
+          replaced: replaced !== stored[0],
+          live: (await liveUrls()).join() === [replaced, ...stored.slice(1)].sort().join(),
+        };
+      };
+      await expect.poll(shownAndLive).toEqual({ replaced: true, live: true });
 
       await tap(page.getByRole("button", { name: "ย้อนกลับ" }));
       await page.getByRole("heading", { name: "บ้านของฉัน" }).waitFor();

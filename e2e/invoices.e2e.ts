@@ -42,8 +42,9 @@ describe("the invoice list", () => {
       const progress = page.getByText(/^กำลังโหลด\.\.\. \d+%$/);
       await progress.waitFor();
       const first = Number(/(\d+)%/.exec(await progress.innerText())![1]);
-      await page.waitForTimeout(400);
-      expect(Number(/(\d+)%/.exec(await progress.innerText())![1])).toBeGreaterThan(first);
+      await expect
+        .poll(async () => Number(/(\d+)%/.exec(await progress.innerText())![1]))
+        .toBeGreaterThan(first);
       await page.screenshot({ path: shot("invoice_progress.png") });
       await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(2);
       expect((await cardTexts(page))[0]).toBe(

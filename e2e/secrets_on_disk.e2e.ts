@@ -56,14 +56,18 @@ describe("secrets on disk", () => {
       // The premises alerts can open over the shell at once and hide it from the accessibility tree.
       await page.getByRole("navigation", { includeHidden: true }).waitFor();
       await alerts;
+      // The menu's own member request is over once its tiles show.
+      await page.locator("main li button").first().waitFor();
       // A restart's start-up probe meets a 401 and refreshes the pair.
       await backend.hook("/dev/expire-access-tokens");
       const refreshed = page.waitForResponse((r) => r.url().endsWith("/Authentication/RefreshToken"));
+      const alertsAgain = page.waitForResponse((r) => r.url().endsWith("/Notification/GetAlertHouseCount"));
       await page.reload();
       expect((await refreshed).status()).toBe(200);
       // The premises alerts can open over the shell at once and hide it from the accessibility tree.
       await page.getByRole("navigation", { includeHidden: true }).waitFor();
-      await page.waitForTimeout(500);
+      // The shell's last first-load call: everything the start-up stores is stored by then.
+      await alertsAgain;
       await context.close();
 
       const cache = join(profile, "Default", "Cache");

@@ -108,7 +108,7 @@ describe("the settings tab", () => {
       await tap(page.getByRole("button", { name: "ออกจากระบบ" }));
       const dialog = page.getByRole("dialog");
       await dialog.getByText("ต้องการออกจากระบบบัญชีของคุณใช่ไหม").waitFor();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: shot("settings_signout_dialog.png") });
       // "Cancel" only closes the dialog.
       await tap(dialog.getByRole("button", { name: "ยกเลิก" }));

@@ -26,10 +26,14 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
 
       await tap(opener);
       await sheet.waitFor();
-      await page.waitForTimeout(400);
-      const box = await sheet.boundingBox();
-      expect(box && Math.round(box.y + box.height)).toBe(690);
-      expect(box?.width).toBe(360);
+      // Measured once it has slid up.
+      await expect
+        .poll(async () => {
+          const box = await sheet.boundingBox();
+          return box && Math.round(box.y + box.height);
+        })
+        .toBe(690);
+      expect((await sheet.boundingBox())?.width).toBe(360);
       await page.screenshot({ path: shot("g4_sheet.png") });
       await tap(sheet.getByRole("button", { name: /เลือกจากแกลเลอรี/ }));
       await sheet.waitFor({ state: "detached" });
@@ -99,8 +103,7 @@ describe("the shared sheet, picture and document pieces in the gallery", () => {
       const scrollBefore = await page.evaluate(() => document.querySelector("[data-kind=page]")?.scrollTop);
       await page.mouse.move(at.x, at.y);
       await page.mouse.wheel(0, -300);
-      await page.waitForTimeout(100);
-      expect(await transform()).toMatch(/scale\(1\.8/);
+      await expect.poll(transform).toMatch(/scale\(1\.8/);
       expect(await page.evaluate(() => document.querySelector("[data-kind=page]")?.scrollTop)).toBe(
         scrollBefore,
       );

@@ -26,13 +26,16 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return release;
 }
 
-/** The screen's pixels, once its web fonts are in. */
+/** The screen's pixels, once its web fonts are in and two drawings in a row are the same. */
 async function pixels(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-  return sharp(await page.screenshot())
-    .raw()
-    .toBuffer();
+  let shown = await page.screenshot();
+  for (;;) {
+    const next = await page.screenshot();
+    if (next.equals(shown)) break;
+    shown = next;
+  }
+  return sharp(shown).raw().toBuffer();
 }
 
 /**

@@ -33,8 +33,10 @@ async function signIn(page: Page, remember = false): Promise<void> {
   const alerts = page.waitForResponse((r) => r.url().endsWith("/api/System/Notification/GetAlertHouseCount"));
   await signInThroughForm(page, MEMBER.natural.userName, MEMBER.natural.password, remember);
   await homeShell(page).waitFor();
-  // Tokens expired while those calls still run would be refreshed by them, not by the probe.
+  // Tokens expired while those calls still run would be refreshed by them, not by the probe: the
+  // shell's last one, and the menu's member request, over once its tiles show.
   await alerts;
+  await page.locator("main li button").first().waitFor();
 }
 
 /** How long the toast with `text` stays on screen, in seconds. */

@@ -93,6 +93,17 @@ describe("HomePage", () => {
     expect(signInButton()).toBeInTheDocument();
   });
 
+  it("starts its member and count requests as it is shown, with the menu's, not a frame later", async () => {
+    // A frame later, the menu's own member request could have been answered and shown already,
+    // and this one would then blank the member under the menu.
+    members.fetchMemberDetail.mockResolvedValue(memberWithRole("NaturalPerson"));
+    showHome();
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    expect(notifications.fetchReadCountNotification).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { tab: "News", title: "Tindral", signIn: true },
     { tab: "Messages", title: "Messages", signIn: true },

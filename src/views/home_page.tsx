@@ -175,7 +175,9 @@ export function HomePage(): ReactNode {
         // A guest's member request is refused: the rest of the sequence is skipped, silently.
       }
     };
-    requestAnimationFrame(() => void showIfNeeded());
+    // The first render is committed by now, as the alerts need. Waiting a frame more would let the
+    // menu's own member request be answered and shown first, and this one then blank that member.
+    void showIfNeeded();
   }, [context, route, loadSignedIn, _loadNotificationCount]);
 
   const _onItemTapped = (index: number): void => {

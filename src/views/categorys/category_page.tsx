@@ -169,7 +169,9 @@ export function CategoryPage(): ReactNode {
     else openLoginPage(context);
   };
 
-  if (isLoading)
+  // The shell asks for the member too as it opens, and the view model keeps the later answer: until
+  // that one is in, the roles and the failure text the menu would show are not known yet.
+  if (isLoading || members.isLoading)
     return (
       <div className={styles.center}>
         <CircularProgress />
@@ -197,8 +199,9 @@ export function CategoryPage(): ReactNode {
             gridAutoRows: cellHeight || undefined,
           }}
         >
-          {visibleEntries(roles).map((entry, i) => (
-            <li key={i}>
+          {visibleEntries(roles).map((entry) => (
+            // Keyed by the entry, so a tile never turns into another one under a tap.
+            <li key={MENU.indexOf(entry)}>
               <button type="button" className={styles.cell} onClick={() => void nextPage(entry)}>
                 <img className={styles.icon} src={entry.icon} alt="" width={40} height={40} />
                 <span className={styles.title} style={{ fontSize: sp(16) }}>
