@@ -20,7 +20,7 @@ import { AppColors } from "@/widgets/app_colors";
 import { AppIcon } from "@/widgets/app_icon";
 import { HOME_ICONS, type HomeIconName } from "@/widgets/icons/home_icons";
 import { NestedScreen } from "@/widgets/screen_heading";
-import { openLoginPage } from "@/views/authentications/logins/login_page";
+import { openLoginPage } from "@/views/authentications/logins/login_page_lazy";
 import { LazyListHousePage } from "@/views/categorys/houses/list_house_page_lazy";
 
 import styles from "./home_page.module.css";

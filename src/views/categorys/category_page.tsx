@@ -14,7 +14,7 @@ import { tr, type TextPair } from "@/utils/texts";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { showSnackBar } from "@/widgets/snack_bar";
 import { LazyListBenefitPage } from "@/views/announcements/list_benefit_page_lazy";
-import { openLoginPage } from "@/views/authentications/logins/login_page";
+import { openLoginPage } from "@/views/authentications/logins/login_page_lazy";
 import { LazyListHousePage } from "@/views/categorys/houses/list_house_page_lazy";
 import { LazyInvoicePage } from "@/views/categorys/invoices/invoice_page_lazy";
 import { LazyManualPage } from "@/views/categorys/manual_page_lazy";

@@ -21,7 +21,7 @@ import { logger } from "@/utils/logger";
 import { navigatorSlide, navigatorSlidePush } from "@/utils/navigator_function";
 import { getSavedLanguage, getSaveUsername, saveLanguage } from "@/utils/save_data_function";
 import { getRememberPasswordOption, getSecurePassword } from "@/utils/secure_storage_helper";
-import { completeSignIn, SIGN_IN_ROUTE } from "@/utils/session";
+import { completeSignIn } from "@/utils/session";
 import { showTopToast } from "@/utils/show_toast_function";
 import { takeOverSignInMarkup } from "@/utils/sign_in_markup";
 import { tr } from "@/utils/texts";
@@ -55,11 +55,6 @@ export function signInFailureToast(
   }
   if (errorMessage === "500") return { message: tr(context, SERVER_UNAVAILABLE), seconds: 5 };
   return { message: errorMessage ?? failureText(failure), seconds: 5 };
-}
-
-/** Opens the sign-in screen from below, under its route name, in place of the current screen. */
-export function openLoginPage(context: BuildContext): void {
-  void navigatorSlide(context, <LoginPage />, "up", { routeName: SIGN_IN_ROUTE });
 }
 
 /** The sign-in screen. */
