@@ -147,3 +147,13 @@ export async function reloadIn(page: Page, backend: OwnBackend, language: "th" |
   await page.getByRole("navigation").waitFor();
   await alertsAsked;
 }
+
+/** The code and reference the dev back end sent last for `userName` (what the phone would show). */
+export async function sentCode(
+  backend: OwnBackend,
+  userName: string,
+): Promise<{ code: string; refKey: string; sentTo: string }> {
+  const res = await fetch(`${backend.base}/dev/otp/latest?userName=${encodeURIComponent(userName)}`);
+  if (!res.ok) throw new Error(`no code was sent for ${userName} (${res.status})`);
+  return (await res.json()) as { code: string; refKey: string; sentTo: string };
+}

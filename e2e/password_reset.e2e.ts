@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { OTP_LIFETIME_MS } from "../dev-backend/otp_codes";
 import { fill, launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import {
+  MEMBER,
+  sentCode as sentCodeOf,
+  signInThroughForm,
+  useOwnBackend,
+  watchRequests,
+} from "./own_backend";
 
 const CREATE_OTP = "/api/System/Otp/CreateOTP";
 const VERIFY = "/api/System/Otp/Verify";
@@ -31,12 +37,7 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 const dialog = (page: Page) => page.getByRole("dialog");
 const box = (page: Page, n: number) => screen(page).getByLabel(`OTP ${n}`);
 
-/** The code and reference the dev back end sent last for `userName` (what the phone would show). */
-async function sentCode(userName: string): Promise<{ code: string; refKey: string; sentTo: string }> {
-  const res = await fetch(`${backend.base}/dev/otp/latest?userName=${encodeURIComponent(userName)}`);
-  expect(res.status).toBe(200);
-  return (await res.json()) as { code: string; refKey: string; sentTo: string };
-}
+const sentCode = (userName: string) => sentCodeOf(backend, userName);
 
 /** A six-digit code that is not `code`. */
 const wrongOf = (code: string): string => (code === "000000" ? "111111" : "000000");
