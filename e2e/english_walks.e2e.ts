@@ -230,6 +230,7 @@ describe("paying an invoice in English", () => {
       ]);
       await tap(button(page, "Done"));
       await heading(page, "Invoice").waitFor();
+      await page.getByRole("article").first().waitFor();
     });
   });
 
@@ -246,12 +247,16 @@ describe("paying an invoice in English", () => {
       await tap(pay);
       await toast(page, "You have already made the payment").waitFor();
       await heading(page, "Invoice").waitFor();
-      await expect
-        .poll(async () => (await page.getByRole("article").allInnerTexts()).join("\n"))
-        .not.toContain("Invoice number: IV6901000001");
       await seeInEnglish(page, "web_paid", toast(page, "You have already made the payment"), [
         "You have already made the payment",
       ]);
+      // The fresh list, without the paid invoice.
+      await expect
+        .poll(async () => {
+          const cards = await page.getByRole("article").allInnerTexts();
+          return cards.length > 0 && !cards.some((c) => c.includes("Invoice number: IV6901000001"));
+        })
+        .toBe(true);
     });
   });
 });
