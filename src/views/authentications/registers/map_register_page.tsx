@@ -8,6 +8,7 @@ import { formatCoordinate, formatDouble } from "@/utils/number_text";
 import { requestLocationPermission } from "@/utils/permission_function";
 import { showDialogWidget } from "@/utils/showdialog_function";
 import { tr } from "@/utils/texts";
+import { textOrEmpty } from "@/utils/value_text";
 import { AppColors } from "@/widgets/app_colors";
 import { CircularProgress } from "@/widgets/circular_progress";
 import { GooglemapWidget } from "@/widgets/googlemap_widget";
@@ -18,7 +19,7 @@ import { showSnackBar } from "@/widgets/snack_bar";
 import formStyles from "@/widgets/form_layout.module.css";
 
 import styles from "./map_register_page.module.css";
-import { part, type RegisterArgs } from "./register_args";
+import { type RegisterArgs } from "./register_args";
 import { REGISTER_TEXTS } from "./register_texts";
 import { LazyRegisterSummaryPage } from "./register_summary_page_lazy";
 
@@ -131,7 +132,7 @@ function LocationCard({
           {args.firstName != null && args.firstName !== ""
             ? `${tr(context, REGISTER_TEXTS.condoName)}: ${args.firstName}\n`
             : ""}
-          {`${part(args.address)}\n`}
+          {`${textOrEmpty(args.address)}\n`}
           {args.houseNumber != null && args.houseNumber !== ""
             ? `${tr(context, TEXTS.houseNo)} : ${args.houseNumber}`
             : ""}
@@ -175,7 +176,7 @@ export function MapRegisterPage(props: MapRegisterPageProps): ReactNode {
         context,
         <LazyRegisterSummaryPage
           registerType="legal_entity"
-          address={`${part(address)} ${part(houseNumber)}`}
+          address={`${textOrEmpty(address)} ${textOrEmpty(houseNumber)}`}
           {...{ phone, email, password, firstName, houseCode, location, userName, tinDralHouseId }}
           postalSubDistrictId={postalSubDistrictId}
         />,

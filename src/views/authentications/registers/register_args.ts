@@ -33,8 +33,3 @@ export type Credentials = Pick<RegisterArgs, "phone" | "email" | "password" | "u
 
 /** The account kinds as the sign-up screens name them. */
 export type RegisterKind = "individual" | "establishment" | "legal_entity";
-
-/** A part of a composed text: an absent value is written as nothing, never as "null". */
-export function part(value: string | null | undefined): string {
-  return value ?? "";
-}

@@ -6,6 +6,7 @@ import { NotificationViewModel } from "@/viewmodels/notification_view_model";
 import { RegisterViewModel } from "@/viewmodels/register_view_model";
 import { type BuildContext, useBuildContext, restartApp } from "@/framework/build_context";
 import { readViewModel, useViewModel } from "@/framework/provider";
+import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
 import { logger } from "@/utils/logger";
 import { formatCoordinate } from "@/utils/number_text";
 import { completeSignIn, returnToSignIn } from "@/utils/session";
@@ -60,7 +61,7 @@ function accountTypeText(registerType: string | null | undefined) {
 function failureMessage(failure: SubmissionFailure) {
   if (failure.step === "register" && failure.errorMessage === "400") return TEXTS.houseCodeTaken;
   if (failure.step === "register" && failure.errorMessage === "404") return TEXTS.houseCodeUnknown;
-  return TEXTS.serverUnavailable;
+  return SERVER_UNAVAILABLE;
 }
 
 /** Signs the new member in, stores the session and restarts into the home shell. */

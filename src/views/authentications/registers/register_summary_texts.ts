@@ -1,5 +1,3 @@
-import { SERVER_UNAVAILABLE } from "@/utils/failure_messages";
-
 // Texts of the summary, byte for byte as the system has them.
 export const SUMMARY_TEXTS = {
   title: { th: "ยืนยันการทำรายการ", en: "Confirm the action" },
@@ -18,7 +16,6 @@ export const SUMMARY_TEXTS = {
     th: "ไม่พบรหัสบ้านนี้ ในทะเบียนข้อมูลบ้าน !!",
     en: "This house code was not found in the household database.",
   },
-  serverUnavailable: SERVER_UNAVAILABLE,
   registered: { th: "สมัครสมาชิกเรียบร้อย", en: "Registration successful" },
   notifications: { th: "การแจ้งเตือน", en: "Notifications" },
   askSignIn: { th: "เข้าสู่ระบบหรือไม่ ?", en: "Do you want to log in?" },

@@ -10,6 +10,7 @@ import { HouseViewModel } from "@/viewmodels/house_view_model";
 import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_context";
 import { provideViewModelForTests, resetViewModelsForTests } from "@/framework/provider";
 
+import { DETAIL_HOUSE_ROUTE } from "./detail_house_route";
 import { LegalEditLocationGarbagePage } from "./legal_edit_location_garbage_page";
 
 let service: FakeHouseService;
@@ -28,7 +29,11 @@ function showChain(locationMode: string): { context: BuildContext; detailResult:
   render(<TestApp context={context} />);
   let detailResult: Promise<unknown> = Promise.resolve();
   act(() => {
-    detailResult = context.navigator.push({ kind: "page", name: "detail", build: () => <p>detail</p> });
+    detailResult = context.navigator.push({
+      kind: "page",
+      name: DETAIL_HOUSE_ROUTE,
+      build: () => <p>detail</p>,
+    });
     void context.navigator.push({ kind: "page", name: "map", build: () => <p>map</p> });
     void context.navigator.push({
       kind: "page",
@@ -77,7 +82,12 @@ describe("LegalEditLocationGarbagePage", () => {
     await userEvent.click(screen.getByRole("button", { name: "ยืนยัน" }));
     await screen.findByText("เซิร์ฟเวอร์ไม่พร้อมใช้งาน กรุณาลองใหม่อีกครั้งภายหลัง");
     await waitFor(() =>
-      expect(context.navigator.routes.map((r) => r.spec.name)).toEqual(["/", "detail", "map", "save"]),
+      expect(context.navigator.routes.map((r) => r.spec.name)).toEqual([
+        "/",
+        DETAIL_HOUSE_ROUTE,
+        "map",
+        "save",
+      ]),
     );
   });
 });

@@ -15,6 +15,7 @@ import { showBlockingSpinner } from "@/widgets/blocking_spinner";
 import { GooglemapPreview } from "@/widgets/googlemap_widget";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
+import { DETAIL_HOUSE_ROUTE } from "./detail_house_route";
 import styles from "./legal_edit_location_garbage_page.module.css";
 
 const TEXTS = {
@@ -70,10 +71,8 @@ export function LegalEditLocationGarbagePage({
       void showTopToast(context, tr(context, SERVER_UNAVAILABLE), AppColors.red, "error");
       return;
     }
-    // Spinner, this screen, the map under it, then the detail, which hands `true` to the list.
-    context.navigator.pop();
-    context.navigator.pop();
-    context.navigator.pop();
+    // Back to the detail, past the spinner, this screen and the map; the detail hands `true` to the list.
+    context.navigator.popUntil(DETAIL_HOUSE_ROUTE);
     context.navigator.pop(true);
     void showTopToast(context, tr(context, TEXTS.saved), AppColors.green);
   };
