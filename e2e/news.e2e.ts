@@ -374,8 +374,8 @@ describe("the news carousel across showings, pulls and further pages", () => {
       expect(await rows(page).count()).toBe(6);
       await snapBoth(page, "news_failed_page");
       // The paging has ended until a pull: the end of the list asks for nothing more.
+      await panel(page).locator('[data-paging="off"]').waitFor({ state: "attached" });
       await scrollListToEnd(page);
-      await page.waitForTimeout(300);
       expect(asked).toHaveLength(3);
     });
   });

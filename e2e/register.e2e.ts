@@ -364,7 +364,7 @@ describe("sign-up decisions", () => {
         await giveHouseCode(page, houseCode, language);
         // The steps to allow it in the browser come first; a tap beside them closes them.
         await page.getByRole("dialog").waitFor();
-        await page.mouse.click(8, 120);
+        await tap(page.locator('[data-kind="popup"]').last(), { position: { x: 8, y: 120 } });
         await screen(page).getByText(texts.refused).first().waitFor();
         expect(await next(page, language).count()).toBe(0);
         expect(await screen(page).getByRole("progressbar").count()).toBe(0);

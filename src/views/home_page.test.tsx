@@ -17,7 +17,7 @@ import { type BuildContext, makeTestContext, TestApp } from "@/framework/build_c
 import { provideViewModelForTests, readViewModel, resetViewModelsForTests } from "@/framework/provider";
 import { preferenceStore } from "@/platform/preference_store";
 import { gate } from "@/test_held_calls";
-import { saveToken } from "@/utils/save_data_function";
+import { saveLogin } from "@/utils/save_data_function";
 
 import { badgeText, firstRoleCode, HomePage } from "./home_page";
 
@@ -180,7 +180,7 @@ describe("HomePage", () => {
 });
 
 describe("HomePage's start with a stored sign-in", () => {
-  beforeEach(() => saveToken("access"));
+  beforeEach(() => saveLogin(true));
 
   it("asks for member, count and alerts at once and applies the count only after the member", async () => {
     const member = gate<ReturnType<typeof memberWithRole>>();

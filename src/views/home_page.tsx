@@ -12,7 +12,6 @@ import { useMediaWidth } from "@/framework/screen_util";
 import { assetUrl } from "@/utils/asset_url";
 import { shouldShowDialog } from "@/utils/save_data_function";
 import { readSignedIn } from "@/utils/session";
-import { readAccessToken } from "@/utils/stored_tokens";
 import { showDialogNotifyWidget } from "@/utils/showdialog_function";
 import { tr, type TextPair } from "@/utils/texts";
 import { useScrolledUnder } from "@/widgets/app_bar_scroll";
@@ -136,8 +135,10 @@ export function HomePage(): ReactNode {
   const unread = useViewModel(NotificationViewModel).unreadCount;
   const started = useRef(false);
 
-  const loadSignedIn = useCallback((): void => {
-    void readSignedIn().then(setSignedIn);
+  const loadSignedIn = useCallback((): Promise<boolean> => {
+    const signedIn = readSignedIn();
+    void signedIn.then(setSignedIn);
+    return signedIn;
   }, []);
 
   const _loadNotificationCount = useCallback(
@@ -149,17 +150,17 @@ export function HomePage(): ReactNode {
     // Once per showing, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    loadSignedIn();
+    const signedIn = loadSignedIn();
 
     const isShown = (): boolean => route === null || context.navigator.contains(route);
     const showIfNeeded = async (): Promise<void> => {
       const members = readViewModel(MemberViewModel);
       const notifications = readViewModel(NotificationViewModel);
       try {
-        // With a stored sign-in the three requests travel together; their replies land in order:
-        // the count only after the member, the alerts only after the count, and a failure ends
-        // the sequence. A guest's refused member request stays the only one.
-        const together = (await readAccessToken({ send: "" })) !== "";
+        // Signed in, the three requests travel together; their replies land in order: the count
+        // only after the member, the alerts only after the count, and a failure ends the
+        // sequence. A guest's refused member request stays the only one.
+        const together = await signedIn;
         const member = members.fetchMemberDetail();
         const count = together
           ? notifications.loadUnreadCount(member)

@@ -35,5 +35,6 @@ export function ListPagingSentinel({
     return () => observer.disconnect();
   }, [active, watch, rootMargin]);
 
-  return <div ref={element} aria-hidden="true" style={{ height: 1 }} />;
+  // `data-paging` lets a test wait for the paging to have ended rather than for a time.
+  return <div ref={element} aria-hidden="true" data-paging={active ? "on" : "off"} style={{ height: 1 }} />;
 }
