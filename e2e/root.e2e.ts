@@ -94,7 +94,12 @@ describe("the root of the screen tree", () => {
             if (r.type === "attributes" && r.target === document.documentElement)
               w.__langs.push(document.documentElement.lang);
           }
-          if (document.body?.textContent?.includes(thai)) w.__sawThai = true;
+          // The page holds each language's markup as the text of a script element, never drawn.
+          let text = "";
+          const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+            if (node.parentElement?.tagName !== "SCRIPT") text += (node as Text).data;
+          if (text.includes(thai)) w.__sawThai = true;
         }).observe(document, {
           subtree: true,
           childList: true,

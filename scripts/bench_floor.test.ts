@@ -5,9 +5,9 @@ import { signInFloorPages } from "./bench_floor";
 const FACE = '@font-face{font-family:Anuphan;src:url(/assets/a.woff2)format("woff2")}';
 const BUILT =
   `<html><head><title>Tindral</title><style>${FACE}.a{color:red}</style>` +
-  `<script>start()</script><script type="module" src="/assets/index-1.js"></script></head><body>` +
-  `<template id="sign-in-markup-th" data-sign-in-markup lang="th"><main class="a">ไทย</main></template>` +
-  `<template id="sign-in-markup-en" data-sign-in-markup lang="en"><main class="a">English</main></template>` +
+  `<script>start()</script></head><body>` +
+  `<script type="text/html" id="sign-in-markup-th" data-sign-in-markup lang="th"><main class="a">ไทย</main></script>` +
+  `<script type="text/html" id="sign-in-markup-en" data-sign-in-markup lang="en"><main class="a">English</main></script>` +
   `<div id="root"></div></body></html>`;
 
 describe("signInFloorPages", () => {

@@ -52,9 +52,9 @@ export interface FloorPage {
  * page's own scripts. `fonts` are the faces the app fetches at once when it is installed.
  */
 export function signInFloorPages(page: string, fonts: readonly string[], script: string): FloorPage[] {
-  const template = new RegExp(`<template id="${markupTemplateId("th")}"[^>]*>([\\s\\S]*?)</template>`).exec(
-    page,
-  );
+  const template = new RegExp(
+    `<script type="text/html" id="${markupTemplateId("th")}"[^>]*>([\\s\\S]*?)</script>`,
+  ).exec(page);
   if (template === null) throw new Error("the built page holds no Thai sign-in markup");
   const styles = inlineBlocks(page, "style");
   if (styles === "") throw new Error("the built page carries no styles of its own");

@@ -1,9 +1,17 @@
 import { describe, expect, it } from "vitest";
 
-import { classesOf, inlinePictures, type PageHead, scriptHash, withSignInMarkup } from "./sign_in_markup";
+import {
+  appScriptsOf,
+  classesOf,
+  inlinePictures,
+  type PageHead,
+  scriptHash,
+  withSignInMarkup,
+} from "./sign_in_markup";
 
 const PAGE_WITH_SHEET =
   '<html><head><title>Tindral</title><script type="module" src="/assets/index-1.js"></script>' +
+  '<link rel="modulepreload" crossorigin href="/assets/runtime-1.js">' +
   '<link rel="stylesheet" crossorigin href="/assets/index-1.css"></head>' +
   '<body><div id="root"></div></body></html>';
 const PAGE = PAGE_WITH_SHEET.replace('<link rel="stylesheet" crossorigin href="/assets/index-1.css">', "");
@@ -11,10 +19,11 @@ const PAGE = PAGE_WITH_SHEET.replace('<link rel="stylesheet" crossorigin href="/
 const HEAD: PageHead = {
   startScript: "document.documentElement.dataset.x='1'",
   styleSheets: new Map([["/assets/index-1.css", "body{background:url(/assets/a-1.png)}"]]),
+  app: { entry: "/assets/index-1.js", preloads: ["/assets/runtime-1.js"] },
 };
 
 describe("the sign-in markup in the built page", () => {
-  it("puts a template per language before the root, and the styles and start script first in the head", () => {
+  it("puts each language's markup as text before the root, the styles and start script first in the head, and leaves the app's code to the start script", () => {
     const page = withSignInMarkup(
       PAGE_WITH_SHEET,
       new Map([
@@ -24,18 +33,26 @@ describe("the sign-in markup in the built page", () => {
       HEAD,
     );
     expect(page).toContain(
-      '<body><template id="sign-in-markup-th" data-sign-in-markup lang="th"><main>ไทย</main></template>' +
-        '<template id="sign-in-markup-en" data-sign-in-markup lang="en"><main>English</main></template>' +
+      '<body><script type="text/html" id="sign-in-markup-th" data-sign-in-markup lang="th"><main>ไทย</main></script>' +
+        '<script type="text/html" id="sign-in-markup-en" data-sign-in-markup lang="en"><main>English</main></script>' +
         '<div id="root"></div>',
     );
+    // The sheet's link stays, switched off, so that the app's chunk loader does not add it again.
     expect(page).toContain(
       "<title>Tindral</title>\n    " +
         "<style>body{background:url(/assets/a-1.png)}</style>" +
         "<script>document.documentElement.dataset.x='1'</script>" +
-        '<script type="module" src="/assets/index-1.js"></script>',
+        '<link rel="stylesheet" href="/assets/index-1.css" disabled></head>',
     );
-    // The sheet's link stays, switched off, so that the app's chunk loader does not add it again.
-    expect(page).toContain('<link rel="stylesheet" href="/assets/index-1.css" disabled></head>');
+    expect(page).not.toMatch(/type="module"|modulepreload/);
+    expect(appScriptsOf(PAGE_WITH_SHEET)).toEqual(HEAD.app);
+  });
+
+  it.each([
+    ["</script>", "<main></SCRIPT ></main>"],
+    ["a comment", "<main><!-- x --></main>"],
+  ])("refuses markup holding %s, which would end its holder early", (_, body) => {
+    expect(() => withSignInMarkup(PAGE_WITH_SHEET, new Map([["th", body]]), HEAD)).toThrow(/end its holder/);
   });
 
   it.each([
@@ -46,6 +63,18 @@ describe("the sign-in markup in the built page", () => {
       error: /root/,
     },
     { name: "a sheet the page does not link", page: PAGE, head: HEAD, error: /does not link/ },
+    {
+      name: "a page that runs another entry script",
+      page: PAGE_WITH_SHEET,
+      head: { ...HEAD, app: { ...HEAD.app, entry: "/assets/other-1.js" } },
+      error: /does not run \/assets\/other-1\.js/,
+    },
+    {
+      name: "a page that preloads other modules",
+      page: PAGE_WITH_SHEET,
+      head: { ...HEAD, app: { ...HEAD.app, preloads: [] } },
+      error: /does not run/,
+    },
     {
       name: "a start script that would end its own tag",
       page: PAGE_WITH_SHEET,

@@ -31,6 +31,24 @@ export interface PageHead {
   startScript: string;
   /** The app's style sheets by address: their rules go into the page. */
   styleSheets: ReadonlyMap<string, string>;
+  /** The app's code as the build links it: the start script fetches and runs it instead. */
+  app: AppScripts;
+}
+
+/** The app's entry script and the modules the build preloads for it. */
+export interface AppScripts {
+  entry: string;
+  preloads: readonly string[];
+}
+
+const ENTRY_SCRIPT = /<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/;
+const MODULE_PRELOAD = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">/g;
+
+/** The app's code as the built page links it. */
+export function appScriptsOf(html: string): AppScripts {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1];
+  if (entry === undefined) throw new Error("sign-in markup: the page runs no entry script");
+  return { entry, preloads: [...html.matchAll(MODULE_PRELOAD)].map((found) => found[1]!) };
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -49,7 +67,7 @@ export function scriptHash(code: string): string {
 }
 
 /**
- * The page with a template of each language's markup before the app's root, and its head carrying
+ * The page with a holder of each language's markup (its text) before the app's root, and its head carrying
  * what the copy needs to be drawn without another request: the styles and the start script.
  */
 export function withSignInMarkup(
@@ -76,12 +94,18 @@ export function withSignInMarkup(
     page = page.replace(link, `<link rel="stylesheet" href="${href}" disabled>`);
     rules += css;
   }
-  // Templates: a copy enters the document only when the start script shows it.
+  const linked = appScriptsOf(page);
+  if (linked.entry !== head.app.entry || linked.preloads.join() !== head.app.preloads.join())
+    throw new Error(`sign-in markup: the page does not run ${head.app.entry} as the start script would`);
+  // The start script fetches and runs the app's code: when, it decides as the page is read.
+  page = page.replace(ENTRY_SCRIPT, "").replace(MODULE_PRELOAD, "");
+  // Each language's markup as text: the page reads only the chosen one's elements.
   const copies = [...markup]
-    .map(
-      ([locale, body]) =>
-        `<template id="${markupTemplateId(locale)}" ${MARKUP_ATTRIBUTE} lang="${locale}">${body}</template>`,
-    )
+    .map(([locale, body]) => {
+      if (/<\/script|<!--/i.test(body))
+        throw new Error(`sign-in markup: the ${locale} markup would end its holder early`);
+      return `<script type="text/html" id="${markupTemplateId(locale)}" ${MARKUP_ATTRIBUTE} lang="${locale}">${body}</script>`;
+    })
     .join("");
   // First in the head, before any request of the page's: the start script holds up the reading of
   // the body, and with the styles beside it nothing has to arrive before the copy is drawn.
@@ -221,21 +245,26 @@ export function signInMarkup(options: Options): Plugin {
         if (name === undefined) throw new Error(`sign-in markup: no font file matches ${pattern}`);
         return `${config.base}${name}`;
       });
+      const html = String(page.source);
+      const app = appScriptsOf(html);
       const startScript = (
         await buildAlone(config.root, options.start, {
           format: "iife",
           target: "es2019",
-          define: { __SIGN_IN_FONTS__: JSON.stringify(fonts) },
+          define: {
+            __SIGN_IN_FONTS__: JSON.stringify(fonts),
+            __APP_ENTRY__: JSON.stringify(app.entry),
+            __APP_MODULES__: JSON.stringify([app.entry, ...app.preloads]),
+          },
         })
       ).trim();
-      const html = String(page.source);
       const styleSheets = new Map<string, string>();
       for (const [, href] of html.matchAll(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">/g)) {
         const file = bundle[href!.slice(config.base.length)];
         if (file?.type !== "asset") throw new Error(`sign-in markup: ${href} is not in the build`);
         styleSheets.set(href!, String(file.source));
       }
-      page.source = withSignInMarkup(html, markup, { startScript, styleSheets });
+      page.source = withSignInMarkup(html, markup, { startScript, styleSheets, app });
       // The page's host lets this one inline script run, and no other.
       this.emitFile({
         type: "asset",

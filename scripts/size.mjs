@@ -11,6 +11,8 @@ const html = readFileSync(join(dist, "index.html"), "utf8");
 const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
   ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  // The page's start script fetches and runs the app's modules itself: it names them.
+  ...inlineBlocks(html, "script").matchAll(/"(\/[^"]+\.js)"/g),
 ].map((m) => m[1]);
 // A switched-off link is only a marker: its rules are in the page itself.
 const styles = [

@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { PREFERENCE_KEY_PREFIX } from "@/platform/preference_keys";
 
-import { chooseSignInMarkup, fitLines, preloadFonts, startSignInMarkup } from "./sign_in_markup_boot";
+import {
+  chooseSignInMarkup,
+  fitLines,
+  preloadApp,
+  preloadFonts,
+  startApp,
+  startSignInMarkup,
+} from "./sign_in_markup_boot";
 import {
   MARKUP_ATTRIBUTE,
   markupId,
@@ -19,18 +26,20 @@ function storageWith(values: Record<string, string>): Storage {
 }
 
 // A page whose body is read after the start script ran, as the browser reads it.
-async function readPage(storage: Storage, search = ""): Promise<Document> {
+async function readPage(storage: Storage, search = "", entry?: string): Promise<Document> {
   const doc = document.implementation.createHTMLDocument("page");
   startSignInMarkup(doc, storage, search);
+  if (entry !== undefined) startApp(doc, entry);
   for (const locale of ["th", "en"] as const) {
-    const template = doc.createElement("template");
-    template.id = markupTemplateId(locale);
-    template.setAttribute(MARKUP_ATTRIBUTE, "");
-    template.innerHTML =
+    const holder = doc.createElement("script");
+    holder.type = "text/html";
+    holder.id = markupTemplateId(locale);
+    holder.setAttribute(MARKUP_ATTRIBUTE, "");
+    holder.textContent =
       `<main lang-check="${locale}"><svg data-src="/assets/icons/flag_${locale}.svg"></svg>` +
       '<form><input autocomplete="username"><input type="password">' +
       '<button type="button">x</button><button type="submit">sign in</button></form></main>';
-    doc.body.append(template);
+    doc.body.append(holder);
   }
   const root = doc.createElement("div");
   root.id = "root";
@@ -76,7 +85,7 @@ describe("preloadFonts", () => {
 });
 
 describe("startSignInMarkup", () => {
-  it("shows the chosen language's copy before the root, drops the templates and fills in the saved user name", async () => {
+  it("shows the chosen language's copy before the root, drops the holders and fills in the saved user name", async () => {
     const doc = await readPage(storageWith({ language_code: '"en"', username: '"0812345678"' }));
     expect(doc.documentElement.getAttribute(SHOWN_ATTRIBUTE)).toBe("en");
     expect([...doc.querySelectorAll(`[${MARKUP_ATTRIBUTE}]`)].map((c) => `${c.tagName} ${c.id}`)).toEqual([
@@ -85,19 +94,6 @@ describe("startSignInMarkup", () => {
     expect(doc.getElementById(markupId("en"))!.nextElementSibling!.id).toBe("root");
     expect(doc.querySelector("main")!.getAttribute("lang-check")).toBe("en");
     expect(doc.querySelector<HTMLInputElement>('input[autocomplete="username"]')!.value).toBe("0812345678");
-  });
-
-  it("loads the copy's inline pictures as images once the copy is drawn, not before", async () => {
-    const doc = await readPage(storageWith({}));
-    const copy = doc.getElementById(markupId("th"))!;
-    expect(copy.querySelectorAll("img")).toHaveLength(0);
-    await vi.waitFor(() => expect(copy.querySelectorAll("img")).toHaveLength(1));
-    const image = copy.querySelector("img")!;
-    expect([image.getAttribute("src"), image.hidden, image.alt]).toEqual([
-      "/assets/icons/flag_th.svg",
-      true,
-      "",
-    ]);
   });
 
   it("shows nothing, and hides nothing, where the page carries no markup", async () => {
@@ -134,6 +130,78 @@ describe("startSignInMarkup", () => {
       .dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     expect(sent).toBe(false);
     expect(copy.getAttribute(PRESSED_ATTRIBUTE)).toBe("1");
+  });
+});
+
+describe("preloadApp", () => {
+  it("asks for each module ahead of running it", () => {
+    const doc = document.implementation.createHTMLDocument("page");
+    preloadApp(doc, ["/assets/index-1.js", "/assets/runtime-1.js"]);
+    expect(
+      [...doc.head.querySelectorAll("link")].map(
+        (l) => `${l.rel} ${l.crossOrigin} ${l.getAttribute("href")}`,
+      ),
+    ).toEqual(["modulepreload anonymous /assets/index-1.js", "modulepreload anonymous /assets/runtime-1.js"]);
+  });
+});
+
+describe("startApp", () => {
+  const ENTRY = "/assets/index-1.js";
+  const scripts = (doc: Document): string[] =>
+    [...doc.querySelectorAll("script")].map((s) => `${s.type} ${s.crossOrigin} ${s.getAttribute("src")}`);
+  const pictures = (doc: Document): string[] =>
+    [...doc.querySelectorAll("img")].map((i) => `${i.getAttribute("src")} ${i.hidden} "${i.alt}"`);
+
+  // A page in sight draws frames; one out of sight draws none.
+  function drawnFrames(hidden: boolean): { frame: () => void } {
+    const waiting: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => waiting.push(callback));
+    vi.spyOn(Document.prototype, "hidden", "get").mockReturnValue(hidden);
+    return { frame: () => waiting.splice(0).forEach((callback) => callback(0)) };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("runs the app one task after the copy's first frame, and loads the copy's pictures one task later", async () => {
+    vi.useFakeTimers();
+    const { frame } = drawnFrames(false);
+    const doc = await readPage(storageWith({}), "", ENTRY);
+    expect(scripts(doc)).toEqual([]);
+    frame();
+    expect(scripts(doc)).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(scripts(doc)).toEqual([`module anonymous ${ENTRY}`]);
+    expect(pictures(doc)).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(pictures(doc)).toEqual(['/assets/icons/flag_th.svg true ""']);
+  });
+
+  it.each<{ name: string; stored: Record<string, string>; hidden: boolean; shown: string[] }>([
+    { name: "where no copy shows", stored: { isLoggedIn: "true" }, hidden: false, shown: [] },
+    {
+      name: "on a page out of sight",
+      stored: {},
+      hidden: true,
+      shown: ['/assets/icons/flag_th.svg true ""'],
+    },
+  ])("runs the app as soon as the root is read $name", async ({ stored, hidden, shown }) => {
+    drawnFrames(hidden);
+    const doc = await readPage(storageWith(stored), "", ENTRY);
+    expect(scripts(doc)).toEqual([`module anonymous ${ENTRY}`]);
+    expect(pictures(doc)).toEqual(shown);
+  });
+
+  it("runs the app without a copy's markup, and at once when the root is already there", () => {
+    drawnFrames(false);
+    const doc = document.implementation.createHTMLDocument("page");
+    const root = doc.createElement("div");
+    root.id = "root";
+    doc.body.append(root);
+    startApp(doc, ENTRY);
+    expect(scripts(doc)).toEqual([`module anonymous ${ENTRY}`]);
   });
 });
 

@@ -75,51 +75,60 @@ export function preloadFonts(doc: Document, fonts: readonly string[], installed:
  * app's screen takes the copy's place, so no picture is missing for a moment.
  */
 function loadPictures(copy: Element): void {
-  const sources = [...copy.querySelectorAll("[data-src]")].flatMap(
-    (picture) => picture.getAttribute("data-src") ?? [],
-  );
-  if (sources.length === 0) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const src of sources) {
-        const image = copy.ownerDocument.createElement("img");
-        image.hidden = true;
-        image.alt = "";
-        image.src = src;
-        copy.append(image);
-      }
-    }, 0),
-  );
+  for (const src of copy.querySelectorAll("[data-src]")) {
+    const image = copy.ownerDocument.createElement("img");
+    image.hidden = true;
+    image.alt = "";
+    image.src = src.getAttribute("data-src") ?? "";
+    copy.append(image);
+  }
 }
 
-// Every template of the markup comes before the app's root in the page.
+// Every holder of the markup comes before the app's root in the page.
 const ROOT_ID = "root";
 
-/** Puts the chosen language's copy in front of the app's root and drops the templates. */
+/** Calls `then` once the page is read as far as the app's root. */
+function whenRootIsRead(doc: Document, then: () => void): void {
+  if (doc.getElementById(ROOT_ID) !== null) {
+    then();
+    return;
+  }
+  // Runs as the page's reader inserts elements, before they are drawn.
+  const observer = new MutationObserver(() => {
+    if (doc.getElementById(ROOT_ID) === null) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(doc.documentElement, { childList: true, subtree: true });
+}
+
+/** Puts the chosen language's copy in front of the app's root and drops the markup's holders. */
 function showCopy(doc: Document, locale: AppLocale | null, userName: string | null): void {
   const root = doc.getElementById(ROOT_ID);
-  const template = locale === null ? null : doc.getElementById(markupTemplateId(locale));
-  if (root !== null && locale !== null && template?.tagName === "TEMPLATE") {
+  const holder = locale === null ? null : doc.getElementById(markupTemplateId(locale));
+  if (root !== null && locale !== null && holder?.tagName === "SCRIPT") {
     const copy = doc.createElement("div");
     copy.id = markupId(locale);
     copy.lang = locale;
     copy.setAttribute(MARKUP_ATTRIBUTE, "");
-    copy.append((template as HTMLTemplateElement).content.cloneNode(true));
+    // The build's own markup, kept as text so that the page reads only this language's elements.
+    const parsed = doc.createElement("template");
+    parsed.innerHTML = holder.textContent ?? "";
+    copy.append(parsed.content);
     const field = copy.querySelector<HTMLInputElement>('input[autocomplete="username"]');
     if (field !== null && userName !== null) field.value = userName;
     root.before(copy);
     doc.documentElement.setAttribute(SHOWN_ATTRIBUTE, locale);
     fitLines(copy);
-    loadPictures(copy);
   }
-  for (const other of doc.querySelectorAll(`template[${MARKUP_ATTRIBUTE}]`)) other.remove();
+  for (const other of doc.querySelectorAll(`script[${MARKUP_ATTRIBUTE}]`)) other.remove();
 }
 
 /**
  * Shows the chosen markup once the page is read as far as the app's root, keeps presses in it for
- * the app, and fills in the saved user name as the app would.
+ * the app, and fills in the saved user name as the app would. Returns the language chosen.
  */
-export function startSignInMarkup(doc: Document, storage: Storage, search: string): void {
+export function startSignInMarkup(doc: Document, storage: Storage, search: string): AppLocale | null {
   const locale = chooseSignInMarkup(storage, search);
   let saved: unknown = null;
   try {
@@ -129,14 +138,8 @@ export function startSignInMarkup(doc: Document, storage: Storage, search: strin
   }
   const userName = typeof saved === "string" && saved !== "" ? saved : null;
 
-  // Runs as the page's reader inserts elements, before they are drawn.
-  const observer = new MutationObserver(() => {
-    if (doc.getElementById(ROOT_ID) === null) return;
-    observer.disconnect();
-    showCopy(doc, locale, userName);
-  });
-  observer.observe(doc.documentElement, { childList: true, subtree: true });
-  if (locale === null) return;
+  whenRootIsRead(doc, () => showCopy(doc, locale, userName));
+  if (locale === null) return null;
   const id = markupId(locale);
   const markupOf = (target: EventTarget | null): Element | null =>
     target instanceof Element ? target.closest(`#${id}`) : null;
@@ -168,4 +171,51 @@ export function startSignInMarkup(doc: Document, storage: Storage, search: strin
     },
     true,
   );
+  return locale;
+}
+
+/**
+ * Fetches the app's modules at once, ahead of running them. Not for an installed app that shows
+ * the copy: it has its code at hand, and taking it in then would hold up the copy's first frame.
+ */
+export function preloadApp(doc: Document, modules: readonly string[]): void {
+  for (const href of modules) {
+    const link = doc.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "anonymous";
+    link.href = href;
+    doc.head.append(link);
+  }
+}
+
+/**
+ * Runs the app's code. Where the copy shows, one task after the
+ * copy's first frame: the app's start never holds that frame up, and the page takes a tap or a key
+ * as soon as the copy is drawn. The copy's pictures come one task later still, as only the app's
+ * screen needs them. Anywhere else the app starts as soon as the page is read as far as its root.
+ * Called after `startSignInMarkup`, so that the copy is in place when this sees the root.
+ */
+export function startApp(doc: Document, entry: string): void {
+  const run = (): void => {
+    const script = doc.createElement("script");
+    script.type = "module";
+    script.crossOrigin = "anonymous";
+    script.src = entry;
+    doc.head.append(script);
+  };
+  whenRootIsRead(doc, () => {
+    const copy = doc.querySelector(`div[${MARKUP_ATTRIBUTE}]`);
+    // A page out of sight draws no frame: its app must not wait for one.
+    if (copy === null || doc.hidden) {
+      run();
+      if (copy !== null) loadPictures(copy);
+      return;
+    }
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        run();
+        setTimeout(() => loadPictures(copy), 0);
+      }, 0),
+    );
+  });
 }

@@ -5,7 +5,7 @@ import type { AppLocale } from "@/framework/build_context";
 
 /** On <html>: the language whose sign-in markup shows until the app takes over. */
 export const SHOWN_ATTRIBUTE = "data-sign-in-first";
-/** On each language's template and on the shown copy, so that every one is found and removed. */
+/** On each language's holder and on the shown copy, so that every one is found and removed. */
 export const MARKUP_ATTRIBUTE = "data-sign-in-markup";
 /** On the shown markup: the index of the last button pressed before the app was there. */
 export const PRESSED_ATTRIBUTE = "data-pressed";
@@ -22,7 +22,7 @@ export function markupId(locale: AppLocale): string {
   return `sign-in-first-${locale}`;
 }
 
-/** The id of the template that holds one language's markup in the page. */
+/** The id of the element that holds one language's markup (as text) in the page. */
 export function markupTemplateId(locale: AppLocale): string {
   return `sign-in-markup-${locale}`;
 }
