@@ -67,8 +67,9 @@ export function scriptHash(code: string): string {
 }
 
 /**
- * The page with a holder of each language's markup (its text) before the app's root, and its head carrying
- * what the copy needs to be drawn without another request: the styles and the start script.
+ * The page with a holder of each language's markup (as text) before the app's root, and its
+ * head carrying what the copy needs to be drawn without another request: the styles and the
+ * start script.
  */
 export function withSignInMarkup(
   html: string,

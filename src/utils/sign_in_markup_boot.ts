@@ -189,11 +189,11 @@ export function preloadApp(doc: Document, modules: readonly string[]): void {
 }
 
 /**
- * Runs the app's code. Where the copy shows, one task after the
- * copy's first frame: the app's start never holds that frame up, and the page takes a tap or a key
- * as soon as the copy is drawn. The copy's pictures come one task later still, as only the app's
- * screen needs them. Anywhere else the app starts as soon as the page is read as far as its root.
- * Called after `startSignInMarkup`, so that the copy is in place when this sees the root.
+ * Runs the app's code. Where the copy shows, one task after the copy's first frame: the app's
+ * start never holds that frame up, and the page takes a tap or a key as soon as the copy is drawn.
+ * The copy's pictures come one task later still, as only the app's screen needs them. Anywhere
+ * else the app starts as soon as the page is read as far as its root. Called after
+ * `startSignInMarkup`, so that the copy is in place when this sees the root.
  */
 export function startApp(doc: Document, entry: string): void {
   const run = (): void => {
