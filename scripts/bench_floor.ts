@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { createDevServer } from "../dev-backend/server";
 import {
   markupId,
-  markupTemplateId,
+  markupHolderId,
   MARKUP_ATTRIBUTE,
   SHOWN_ATTRIBUTE,
 } from "../src/utils/sign_in_markup_names";
@@ -53,7 +53,7 @@ export interface FloorPage {
  */
 export function signInFloorPages(page: string, fonts: readonly string[], script: string): FloorPage[] {
   const template = new RegExp(
-    `<script type="text/html" id="${markupTemplateId("th")}"[^>]*>([\\s\\S]*?)</script>`,
+    `<script type="text/html" id="${markupHolderId("th")}"[^>]*>([\\s\\S]*?)</script>`,
   ).exec(page);
   if (template === null) throw new Error("the built page holds no Thai sign-in markup");
   const styles = inlineBlocks(page, "style");

@@ -9,7 +9,7 @@ import { type AppLocale } from "../src/framework/build_context";
 import {
   MARKUP_ATTRIBUTE,
   MARKUP_LOCALES,
-  markupTemplateId,
+  markupHolderId,
   PAGE_SCRIPT_HASHES,
 } from "../src/utils/sign_in_markup_names";
 
@@ -105,7 +105,7 @@ export function withSignInMarkup(
     .map(([locale, body]) => {
       if (/<\/script|<!--/i.test(body))
         throw new Error(`sign-in markup: the ${locale} markup would end its holder early`);
-      return `<script type="text/html" id="${markupTemplateId(locale)}" ${MARKUP_ATTRIBUTE} lang="${locale}">${body}</script>`;
+      return `<script type="text/html" id="${markupHolderId(locale)}" ${MARKUP_ATTRIBUTE} lang="${locale}">${body}</script>`;
     })
     .join("");
   // First in the head, before any request of the page's: the start script holds up the reading of

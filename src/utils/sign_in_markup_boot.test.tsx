@@ -13,7 +13,7 @@ import {
 import {
   MARKUP_ATTRIBUTE,
   markupId,
-  markupTemplateId,
+  markupHolderId,
   PRESSED_ATTRIBUTE,
   SHOWN_ATTRIBUTE,
 } from "./sign_in_markup_names";
@@ -33,7 +33,7 @@ async function readPage(storage: Storage, search = "", entry?: string): Promise<
   for (const locale of ["th", "en"] as const) {
     const holder = doc.createElement("script");
     holder.type = "text/html";
-    holder.id = markupTemplateId(locale);
+    holder.id = markupHolderId(locale);
     holder.setAttribute(MARKUP_ATTRIBUTE, "");
     holder.textContent =
       `<main lang-check="${locale}"><svg data-src="/assets/icons/flag_${locale}.svg"></svg>` +

@@ -4,7 +4,7 @@ import { lineScale } from "@/utils/line_scale";
 import {
   MARKUP_ATTRIBUTE,
   markupId,
-  markupTemplateId,
+  markupHolderId,
   PRESSED_ATTRIBUTE,
   SHOWN_ATTRIBUTE,
 } from "@/utils/sign_in_markup_names";
@@ -105,7 +105,7 @@ function whenRootIsRead(doc: Document, then: () => void): void {
 /** Puts the chosen language's copy in front of the app's root and drops the markup's holders. */
 function showCopy(doc: Document, locale: AppLocale | null, userName: string | null): void {
   const root = doc.getElementById(ROOT_ID);
-  const holder = locale === null ? null : doc.getElementById(markupTemplateId(locale));
+  const holder = locale === null ? null : doc.getElementById(markupHolderId(locale));
   if (root !== null && locale !== null && holder?.tagName === "SCRIPT") {
     const copy = doc.createElement("div");
     copy.id = markupId(locale);

@@ -23,6 +23,6 @@ export function markupId(locale: AppLocale): string {
 }
 
 /** The id of the element that holds one language's markup (as text) in the page. */
-export function markupTemplateId(locale: AppLocale): string {
+export function markupHolderId(locale: AppLocale): string {
   return `sign-in-markup-${locale}`;
 }
