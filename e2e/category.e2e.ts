@@ -4,10 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { memberDetailJson } from "../dev-backend/fixtures/member_records";
 import { SEED_MEMBERS } from "../dev-backend/fixtures/members";
 import { launchBrowser, onPhone, shot, tap } from "./harness";
-import { MEMBER, signInThroughForm, useOwnBackend, watchRequests } from "./own_backend";
+import { MEMBER, signInWithoutAlerts, useOwnBackend, watchRequests } from "./own_backend";
 
 const DETAIL = "/api/System/Member/Detail";
-const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 const REFRESH = "/api/System/Authentication/RefreshToken";
 const HOUSES = "/api/House";
 
@@ -27,14 +26,7 @@ async function signIn(
   page: Page,
   member: { userName: string; password: string } = MEMBER.natural,
 ): Promise<void> {
-  await backend.fault({ path: ALERTS, status: 200, body: [], times: 5 });
-  await page.goto(backend.base);
-  // The shell asks for the alerts last: after them, no first-load request can take a test's fault.
-  const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
-  await signInThroughForm(page, member.userName, member.password);
-  await page.getByRole("navigation").waitFor();
-  await page.locator('[data-route="LoginPage"]').waitFor({ state: "detached" });
-  await alertsAsked;
+  await signInWithoutAlerts(page, backend, member, 5);
   await tiles(page).first().waitFor();
 }
 

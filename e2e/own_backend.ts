@@ -115,15 +115,16 @@ const ALERTS = "/api/System/Notification/GetAlertHouseCount";
 
 /**
  * Opens the app and signs `member` in through the form, with no premises alert over the home
- * shell. Resolves once the shell is up, the sign-in screen gone and the alerts answered: the shell
+ * shell (for the first `alertReplies` asks). Resolves once the shell is up, the sign-in screen gone and the alerts answered: the shell
  * asks for them last, so a fault a test scripts next is not taken by the first load.
  */
 export async function signInWithoutAlerts(
   page: Page,
   backend: OwnBackend,
   member: { userName: string; password: string } = MEMBER.natural,
+  alertReplies = 1,
 ): Promise<void> {
-  await backend.fault({ path: ALERTS, status: 200, body: [] });
+  await backend.fault({ path: ALERTS, status: 200, body: [], times: alertReplies });
   await page.goto(backend.base);
   const alertsAsked = page.waitForResponse((r) => new URL(r.url()).pathname === ALERTS);
   await signInThroughForm(page, member.userName, member.password);

@@ -58,11 +58,18 @@ export function fitLines(markup: Element): void {
  */
 export function preloadFonts(doc: Document, fonts: readonly string[], installed: boolean): void {
   if (!installed) return;
-  for (const href of fonts) {
-    const link = doc.createElement("link");
+  preload(doc, fonts, (link) => {
     link.rel = "preload";
     link.as = "font";
     link.type = "font/woff2";
+  });
+}
+
+/** Asks for each file at once through a link in the head, set up by `kind`. */
+function preload(doc: Document, hrefs: readonly string[], kind: (link: HTMLLinkElement) => void): void {
+  for (const href of hrefs) {
+    const link = doc.createElement("link");
+    kind(link);
     link.crossOrigin = "anonymous";
     link.href = href;
     doc.head.append(link);
@@ -179,13 +186,9 @@ export function startSignInMarkup(doc: Document, storage: Storage, search: strin
  * the copy: it has its code at hand, and taking it in then would hold up the copy's first frame.
  */
 export function preloadApp(doc: Document, modules: readonly string[]): void {
-  for (const href of modules) {
-    const link = doc.createElement("link");
+  preload(doc, modules, (link) => {
     link.rel = "modulepreload";
-    link.crossOrigin = "anonymous";
-    link.href = href;
-    doc.head.append(link);
-  }
+  });
 }
 
 /**
